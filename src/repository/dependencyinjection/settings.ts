@@ -1,0 +1,17 @@
+/**
+ * The two base-URL settings. Read at build time; the defaults point at the fixture server that
+ * `make start` runs on this machine.
+ */
+export const DEFAULT_BASE_URL = 'http://127.0.0.1:8787/api/v1';
+export const DEFAULT_STORAGE_BASE_URL = 'http://127.0.0.1:8788';
+
+function fromEnv(name: 'VITE_BASE_URL' | 'VITE_STORAGE_BASE_URL'): string | undefined {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
+  const value = env?.[name];
+  return value ? value.replace(/\/+$/, '') : undefined;
+}
+
+export const settings = {
+  baseUrl: fromEnv('VITE_BASE_URL') ?? DEFAULT_BASE_URL,
+  storageBaseUrl: fromEnv('VITE_STORAGE_BASE_URL') ?? DEFAULT_STORAGE_BASE_URL,
+};
