@@ -68,8 +68,12 @@ export interface RecordType<T extends JsonRecord = JsonRecord> {
   readonly fields: Readonly<Record<string, FieldKind>>;
 }
 
-function readRecord(type: RecordType, json: JsonValue | undefined): JsonRecord {
-  return JsonRecord.fromJson.call(type, json);
+/** Any record class, for reading by type. */
+export type RecordClass<T extends JsonRecord> = (new (...args: never[]) => T) & { readonly typeName: string };
+
+/** Reads a record of the given class from a JSON object. */
+export function readRecord<T extends JsonRecord>(type: RecordClass<T>, json: JsonValue | undefined): T {
+  return JsonRecord.fromJson.call(type as unknown as RecordType<T>, json) as T;
 }
 
 /** The common fields of stored records; the time stamps are whole or number per record. */

@@ -1,0 +1,105 @@
+import type { ApiResponse } from '../../repository/network/dto/api_response';
+import { HttpError } from '../../repository/network/http_errors';
+
+export type MessageKind = 'Error' | 'Report';
+
+/** What the handler needs from the rest of the app; wired once at start-up. */
+export interface ResponseHandlingHooks {
+  showMessage(text: string, kind: MessageKind): void;
+  showLoading(): void;
+  hideLoading(): void;
+  /** Erases the stores and the bearer header, then returns to the splash screen. */
+  resetSignIn(): Promise<void>;
+}
+
+let hooks: ResponseHandlingHooks = {
+  showMessage: () => {},
+  showLoading: () => {},
+  hideLoading: () => {},
+  resetSignIn: () => Promise.resolve(),
+};
+
+export function configureResponseHandling(next: ResponseHandlingHooks): void {
+  hooks = next;
+  resetting = undefined;
+}
+
+export interface OnResponseOptions {
+  hasErrorHandling?: boolean;
+  hasLoading?: boolean;
+  onError?: (error: unknown) => void;
+  showApiError?: boolean;
+  showApiMessage?: boolean;
+}
+
+export const SIGN_IN_AGAIN = 'لطفا با حساب کاربری خود وارد شوید';
+const RETRY = '\nمجددا تلاش کنید';
+
+/** The Persian text for a failed request. */
+export function failureText(error: unknown): string {
+  if (!(error instanceof HttpError)) return 'خطا در پردازش اطلاعات';
+  if (error.kind === 'badResponse' && error.status === 403) return SIGN_IN_AGAIN;
+  if (error.socketFailure) return 'خطا در اتصال به اینترنت! اتصال اینترنت را بررسی کنید.' + RETRY;
+  switch (error.kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'cancel':
+      return 'خطا در اتصال به اینترنت!' + RETRY;
+    case 'badResponse':
+      return 'خطا در ارتباط با مرکز!' + RETRY;
+    default:
+      return 'خطا در پردازش اطلاعات!' + RETRY;
+  }
+}
+
+// Several 403 replies at once reset the session and navigate once.
+let resetting: Promise<void> | undefined;
+
+function resetSignInOnce(): Promise<void> {
+  resetting ??= hooks.resetSignIn().finally(() => {
+    resetting = undefined;
+  });
+  return resetting;
+}
+
+/**
+ * The common handler of every server call: overlay, messages, the 403 road, then the callback
+ * with the envelope. Completes with the callback's result, or undefined after a failure.
+ */
+export async function onResponse<T, R>(
+  pending: Promise<ApiResponse<T>>,
+  callback: (response: ApiResponse<T>) => R | Promise<R>,
+  {
+    hasErrorHandling = true,
+    hasLoading = true,
+    onError,
+    showApiError = true,
+    showApiMessage = false,
+  }: OnResponseOptions = {},
+): Promise<R | undefined> {
+  if (hasLoading) hooks.showLoading();
+  let response: ApiResponse<T>;
+  try {
+    response = await pending;
+  } catch (error) {
+    if (hasLoading) hooks.hideLoading();
+    onError?.(error);
+    if (!hasErrorHandling) return undefined;
+    if (error instanceof HttpError && error.kind === 'badResponse' && error.status === 403) {
+      // One message and one reset for a burst of refusals.
+      if (!resetting) hooks.showMessage(SIGN_IN_AGAIN, 'Error');
+      await resetSignInOnce();
+      return undefined;
+    }
+    hooks.showMessage(failureText(error), 'Error');
+    return undefined;
+  }
+  if (hasLoading) hooks.hideLoading();
+  const message = response.message;
+  if (showApiMessage && response.isSuccess === true && message) hooks.showMessage(message, 'Report');
+  if (hasErrorHandling && showApiError && response.isSuccess !== true && message) {
+    hooks.showMessage(message, 'Error');
+  }
+  return callback(response);
+}

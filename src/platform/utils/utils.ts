@@ -1,0 +1,70 @@
+import { Jalali, jalaliMonthNames } from './jalali';
+import { type OrientationPort, screenOrientationPort } from './orientation';
+
+/** The lists behind the Solar Hijri birth-date drop-downs. */
+export class PersianDateTimePicker {
+  days: number[] = [];
+  months: number[] = [];
+  years: number[] = [];
+  now: Jalali = Jalali.now();
+  monthNames: ReadonlyMap<number, string> = new Map(jalaliMonthNames.map((name, i) => [i + 1, name]));
+  monthNumbers: ReadonlyMap<string, number> = new Map(jalaliMonthNames.map((name, i) => [name, i + 1]));
+
+  initial(): void {
+    this.fillYears();
+    this.fillMonths();
+    this.fillDays();
+  }
+
+  /** This year and the 99 before it, newest first. */
+  fillYears(): void {
+    this.years = Array.from({ length: 100 }, (_, i) => this.now.year - i);
+  }
+
+  fillMonths(): void {
+    this.months = Array.from({ length: 12 }, (_, i) => i + 1);
+  }
+
+  /** 1 to 31 whatever the month; the drop-downs do not follow the month's length. */
+  fillDays(): void {
+    this.days = Array.from({ length: 31 }, (_, i) => i + 1);
+  }
+
+  convertMonthToName(month: number): string {
+    return this.monthNames.get(month) ?? '';
+  }
+
+  convertMonthNameToNum(name: string): number {
+    return this.monthNumbers.get(name) ?? 1;
+  }
+}
+
+let orientationPort: OrientationPort = screenOrientationPort;
+
+/** Chosen once at start by the service registry; tests put a fake here. */
+export function setOrientationPort(port: OrientationPort): void {
+  orientationPort = port;
+}
+
+/** Portrait only. */
+export function lockOrientation(): void {
+  request(() => orientationPort.lockPortrait());
+}
+
+/** All four orientations, for the photo viewer and the video players. */
+export function freeOrientation(): void {
+  request(() => orientationPort.allowAll());
+}
+
+// Callers fire and forget, often while rendering; a platform that cannot comply is no failure.
+function request(call: () => Promise<void>): void {
+  try {
+    call().catch(logRefusal);
+  } catch (error) {
+    logRefusal(error);
+  }
+}
+
+function logRefusal(error: unknown): void {
+  console.debug('orientation request not applied', error);
+}
