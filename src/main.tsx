@@ -1,15 +1,47 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { init } from './repository/dependencyinjection/dependency_injection';
+import { MyApp } from './my_app';
+import { MyRouter } from './route';
+import { Navigator, setNavigator } from './platform/navigation';
+import { createPlatformPorts } from './platform/ports/platform_ports';
+import { configureResponseHandling } from './platform/response/api_response_handling';
+import { resetSignIn } from './platform/response/session';
+import { LoadingOverlay } from './platform/widget/loading_overlay';
+import { SnackBarType, showSnackBar } from './platform/widget/snack_bar';
 
-function Placeholder() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 16 }}>کوروِلا</main>;
-}
+async function main(): Promise<void> {
+  const ports = createPlatformPorts();
+  await ports.notificationService.init();
+  await ports.keyValueStore.open();
+  void init(ports, {
+    // The logging step runs in development builds only.
+    logger: import.meta.env.DEV ? (line) => console.debug(line) : undefined,
+  });
 
-const root = document.getElementById('root');
-if (root) {
+  const overlay = LoadingOverlay.of();
+  configureResponseHandling({
+    showMessage: (text, kind) =>
+      showSnackBar(text, { snackBarType: kind === 'Report' ? SnackBarType.Report : SnackBarType.Error }),
+    showLoading: () => overlay.show(),
+    hideLoading: () => overlay.hide(),
+    resetSignIn,
+  });
+
+  const navigator = new Navigator({
+    routes: Object.fromEntries(MyRouter.route.map((entry) => [entry.name, entry.load])),
+  });
+  setNavigator(navigator);
+  navigator.replaceAll('/SplashPage');
+
+  document.title = 'Corvela';
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <Placeholder />
+      <MyApp />
     </StrictMode>,
   );
 }
+
+void main();

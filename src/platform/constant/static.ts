@@ -18,3 +18,6 @@ export function subMenuFabSizeSize(): number {
 /** The commands a screen sends to a player, and what a player reports back. */
 export const ControllerState = defineEnum('ControllerState', ['play', 'pause', 'stop']);
 export type ControllerState = (typeof ControllerState.values)[number];
+
+/** The app font; the theme and every text that sets its own style use it. */
+export const fontFamily = 'iran_sans';

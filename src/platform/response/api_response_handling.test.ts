@@ -23,7 +23,13 @@ describe('a reply', () => {
   it.each([
     ['false with an empty message shows nothing', false, '', {}, []],
     ['absent success with a message shows an Error', undefined, 'نه', {}, [['نه', 'Error']]],
-    ['success with a message and showApiMessage shows a Report', true, 'ثبت شد', { showApiMessage: true }, [['ثبت شد', 'Report']]],
+    [
+      'success with a message and showApiMessage shows a Report',
+      true,
+      'ثبت شد',
+      { showApiMessage: true },
+      [['ثبت شد', 'Report']],
+    ],
     ['success with a message shows nothing by default', true, 'ثبت شد', {}, []],
     ['failure with showApiError off shows nothing', false, 'نه', { showApiError: false }, []],
     ['failure with error handling off shows nothing', false, 'نه', { hasErrorHandling: false }, []],
@@ -46,7 +52,11 @@ describe('a reply', () => {
 describe('a failure', () => {
   const retry = '\nمجددا تلاش کنید';
   it.each([
-    ['a socket failure', new HttpError('connectionError', 'x', { socketFailure: true }), 'خطا در اتصال به اینترنت! اتصال اینترنت را بررسی کنید.' + retry],
+    [
+      'a socket failure',
+      new HttpError('connectionError', 'x', { socketFailure: true }),
+      'خطا در اتصال به اینترنت! اتصال اینترنت را بررسی کنید.' + retry,
+    ],
     ['a time-out', new HttpError('receiveTimeout', 'x'), 'خطا در اتصال به اینترنت!' + retry],
     ['a cancellation', new HttpError('cancel', 'x'), 'خطا در اتصال به اینترنت!' + retry],
     ['a 404', new HttpError('badResponse', 'x', { status: 404 }), 'خطا در ارتباط با مرکز!' + retry],
@@ -84,7 +94,11 @@ describe('a failure', () => {
     let finish = () => {};
     ui.resetSignIn.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const refuse = () => Promise.reject(new HttpError('badResponse', 'x', { status: 403 }));
-    const all = Promise.all([onResponse(refuse(), vi.fn()), onResponse(refuse(), vi.fn()), onResponse(refuse(), vi.fn())]);
+    const all = Promise.all([
+      onResponse(refuse(), vi.fn()),
+      onResponse(refuse(), vi.fn()),
+      onResponse(refuse(), vi.fn()),
+    ]);
     await vi.waitFor(() => expect(ui.resetSignIn).toHaveBeenCalledTimes(1));
     finish();
     await all;

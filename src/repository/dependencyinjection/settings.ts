@@ -15,3 +15,11 @@ export const settings = {
   baseUrl: fromEnv('VITE_BASE_URL') ?? DEFAULT_BASE_URL,
   storageBaseUrl: fromEnv('VITE_STORAGE_BASE_URL') ?? DEFAULT_STORAGE_BASE_URL,
 };
+
+/** Fixed outside addresses, settings like the two above. */
+export const webSettings = {
+  /** The app's web origin; the privacy policy lives under it. */
+  webOrigin:
+    (import.meta as { env?: Record<string, string | undefined> }).env?.['VITE_WEB_ORIGIN'] ??
+    'https://corvela.ir',
+};

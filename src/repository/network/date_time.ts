@@ -67,7 +67,14 @@ export class DateTime {
       ms = Number(digits.slice(0, 3));
       us = Number(digits.slice(3));
     }
-    const parts = [Number(y), Number(mo), Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0)] as const;
+    const parts = [
+      Number(y),
+      Number(mo),
+      Number(d),
+      Number(h ?? 0),
+      Number(mi ?? 0),
+      Number(s ?? 0),
+    ] as const;
     if (!zone) return DateTime.local(...parts, ms, us);
     let result = DateTime.utc(...parts, ms, us);
     if (sign) {

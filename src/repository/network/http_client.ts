@@ -95,7 +95,7 @@ export class HttpClient {
       watchdog.stop();
     }
 
-    const replyHeaders = normaliseHeaders(response.headers as Record<string, unknown>);
+    const replyHeaders = normaliseHeaders(response.headers);
     const bytes = new Uint8Array(response.data ?? new ArrayBuffer(0));
     if (response.status < 200 || response.status > 299) {
       throw new HttpError('badResponse', `status ${response.status}`, {
@@ -173,7 +173,10 @@ function toHttpError(e: unknown, watchdog: Watchdog): HttpError {
       case 'ECONNREFUSED':
       case 'ECONNRESET':
       case 'ENOTFOUND':
-        return new HttpError('connectionError', 'no connection to the server', { cause: e, socketFailure: true });
+        return new HttpError('connectionError', 'no connection to the server', {
+          cause: e,
+          socketFailure: true,
+        });
     }
   }
   return new HttpError('unknown', e instanceof Error ? e.message : 'the request failed', { cause: e });
@@ -186,7 +189,11 @@ function deleteHeader(headers: Record<string, string>, name: string): void {
 function normaliseHeaders(raw: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(raw)) {
-    if (value !== undefined && value !== null) out[key.toLowerCase()] = String(value as string);
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      out[key.toLowerCase()] = String(value);
+    } else if (Array.isArray(value)) {
+      out[key.toLowerCase()] = value.join(', ');
+    }
   }
   return out;
 }

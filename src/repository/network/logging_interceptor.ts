@@ -14,8 +14,8 @@ export function isSecretUrl(url: string | undefined): boolean {
 export function redactHeaders(headers: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(headers)) {
-    if (value === undefined || value === null || typeof value === 'object' || typeof value === 'function') continue;
-    out[key] = SECRET_HEADERS.has(key.toLowerCase()) ? '<hidden>' : String(value as string);
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') continue;
+    out[key] = SECRET_HEADERS.has(key.toLowerCase()) ? '<hidden>' : String(value);
   }
   return out;
 }
@@ -43,7 +43,7 @@ export function installLogging(instance: AxiosInstance, log: Logger): void {
   instance.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     const secret = isSecretUrl(config.url);
     emit(`→ ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-    emit(`headers: ${JSON.stringify(redactHeaders(config.headers.toJSON() as Record<string, unknown>))}`);
+    emit(`headers: ${JSON.stringify(redactHeaders(config.headers.toJSON()))}`);
     if (config.data !== undefined) emit(`body: ${secret ? '<hidden>' : bodyText(config.data)}`);
     return config;
   });

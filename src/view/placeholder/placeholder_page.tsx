@@ -8,7 +8,9 @@ export function placeholderFor(page: string): ComponentType {
         data-placeholder-page={page}
         style={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', background: '#F6F6F6' }}
       >
-        <p style={{ fontFamily: 'iran_sans', fontSize: 18, color: '#212121' }}>این صفحه به‌زودی آماده می‌شود</p>
+        <p style={{ fontFamily: 'iran_sans', fontSize: 18, color: '#212121' }}>
+          این صفحه به‌زودی آماده می‌شود
+        </p>
       </main>
     );
   }

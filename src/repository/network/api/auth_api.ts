@@ -19,7 +19,12 @@ export class _AuthApi extends Endpoint implements AuthApi {
     return this.call({ method: 'POST', path: '/User/login', body: user.toJson(), convert: asText });
   }
   verifyLogin(verification: VerificationDto) {
-    return this.call({ method: 'POST', path: '/User/verify-login', body: verification.toJson(), convert: asText });
+    return this.call({
+      method: 'POST',
+      path: '/User/verify-login',
+      body: verification.toJson(),
+      convert: asText,
+    });
   }
   getProfile() {
     return this.call({ method: 'GET', path: '/User/profile', convert: asRecord(Profile) });

@@ -11,7 +11,10 @@ import { Endpoint, asRecord, asText } from './endpoint';
 export interface ContentApi {
   getContent(contentId: string): Promise<ApiResponse<Content>>;
   getContentOfBaby(babyId: string, categoryId: string | undefined): Promise<ApiResponse<Content>>;
-  getContentOfPregnancyCalendar(categoryId: string | undefined, dateType: number | undefined): Promise<ApiResponse<Content>>;
+  getContentOfPregnancyCalendar(
+    categoryId: string | undefined,
+    dateType: number | undefined,
+  ): Promise<ApiResponse<Content>>;
   getContentListFiltered(search: ContentSearchEntity): Promise<ApiResponse<ContentList>>;
   contentSearch(search: ContentSearchEntity): Promise<ApiResponse<ContentSearchResultEntity>>;
   leaveComment(comment: ContentComment): Promise<ApiResponse<string>>;
@@ -62,6 +65,10 @@ export class _ContentApi extends Endpoint implements ContentApi {
   }
   getCommentListById(contentId: string) {
     // "?app=true" belongs to the path.
-    return this.call({ method: 'GET', path: `/Contents/comment/${contentId}?app=true`, convert: asRecord(CommentList) });
+    return this.call({
+      method: 'GET',
+      path: `/Contents/comment/${contentId}?app=true`,
+      convert: asRecord(CommentList),
+    });
   }
 }

@@ -6,11 +6,49 @@ import { _setStreamType, asDateTime, asText, composeUrl, readEnvelope } from './
 describe('composing a request URL', () => {
   it.each([
     ['joins base and path', 'https://a.ir/api/v1', '/User/login', [], 'https://a.ir/api/v1/User/login'],
-    ['collapses doubled slashes after the scheme', 'https://a.ir/api/v1/', '//Contents//x', [], 'https://a.ir/api/v1/Contents/x'],
-    ['writes a bare key for nothing', 'https://a.ir', '/Galleries/list', [['type', 3], ['categoryId', undefined], ['pageNo', 2], ['pageSize', 10]], 'https://a.ir/Galleries/list?type=3&categoryId&pageNo=2&pageSize=10'],
-    ['continues a query already in the path with &', 'https://a.ir', '/Contents/comment/abc?app=true', [['x', 'y']], 'https://a.ir/Contents/comment/abc?app=true&x=y'],
-    ['encodes as form-urlencoded', 'https://a.ir', '/s', [['q', 'مادر و نوزاد&=+']], 'https://a.ir/s?q=%D9%85%D8%A7%D8%AF%D8%B1+%D9%88+%D9%86%D9%88%D8%B2%D8%A7%D8%AF%26%3D%2B'],
-    ['writes negative numbers in decimal', 'https://a.ir', '/Contents/pregnancy', [['categoryId', 'c'], ['dateType', -1]], 'https://a.ir/Contents/pregnancy?categoryId=c&dateType=-1'],
+    [
+      'collapses doubled slashes after the scheme',
+      'https://a.ir/api/v1/',
+      '//Contents//x',
+      [],
+      'https://a.ir/api/v1/Contents/x',
+    ],
+    [
+      'writes a bare key for nothing',
+      'https://a.ir',
+      '/Galleries/list',
+      [
+        ['type', 3],
+        ['categoryId', undefined],
+        ['pageNo', 2],
+        ['pageSize', 10],
+      ],
+      'https://a.ir/Galleries/list?type=3&categoryId&pageNo=2&pageSize=10',
+    ],
+    [
+      'continues a query already in the path with &',
+      'https://a.ir',
+      '/Contents/comment/abc?app=true',
+      [['x', 'y']],
+      'https://a.ir/Contents/comment/abc?app=true&x=y',
+    ],
+    [
+      'encodes as form-urlencoded',
+      'https://a.ir',
+      '/s',
+      [['q', 'مادر و نوزاد&=+']],
+      'https://a.ir/s?q=%D9%85%D8%A7%D8%AF%D8%B1+%D9%88+%D9%86%D9%88%D8%B2%D8%A7%D8%AF%26%3D%2B',
+    ],
+    [
+      'writes negative numbers in decimal',
+      'https://a.ir',
+      '/Contents/pregnancy',
+      [
+        ['categoryId', 'c'],
+        ['dateType', -1],
+      ],
+      'https://a.ir/Contents/pregnancy?categoryId=c&dateType=-1',
+    ],
     ['adds nothing for an empty query', 'https://a.ir', '/Contents/', [], 'https://a.ir/Contents/'],
   ] as const)('%s', (_name, base, path, query, expected) => {
     expect(composeUrl(base, path, query)).toBe(expected);
@@ -50,7 +88,9 @@ describe('reading the envelope', () => {
       throw new Error('must not run');
     };
     expect(readEnvelope(parseJson('{"isSuccess":true}'), convert).data).toBeUndefined();
-    expect(readEnvelope(parseJson('{"isSuccess":false,"data":null,"message":"x"}'), convert).message).toBe('x');
+    expect(readEnvelope(parseJson('{"isSuccess":false,"data":null,"message":"x"}'), convert).message).toBe(
+      'x',
+    );
   });
 
   it.each([

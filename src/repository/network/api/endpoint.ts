@@ -51,14 +51,16 @@ export function _setStreamType(current: ResponseType, resultType: ResultType): R
 export const asRecord =
   <T extends JsonRecord>(type: RecordClass<T>): Converter<T> =>
   (raw) => {
-    if (!isJsonObject(raw)) throw new JsonConversionError(`${type.typeName}: an object is due, got ${jsonTypeName(raw)}`);
+    if (!isJsonObject(raw))
+      throw new JsonConversionError(`${type.typeName}: an object is due, got ${jsonTypeName(raw)}`);
     return readRecord(type, raw);
   };
 
 export const asList =
   <T extends JsonRecord>(type: RecordClass<T>): Converter<T[]> =>
   (raw) => {
-    if (!Array.isArray(raw)) throw new JsonConversionError(`a list of ${type.typeName} is due, got ${jsonTypeName(raw)}`);
+    if (!Array.isArray(raw))
+      throw new JsonConversionError(`a list of ${type.typeName} is due, got ${jsonTypeName(raw)}`);
     return raw.map((element, i) => {
       if (!isJsonObject(element)) throw new JsonConversionError(`${type.typeName}[${i}]: an object is due`);
       return readRecord(type, element);
@@ -107,7 +109,12 @@ export abstract class Endpoint {
   }
 
   /** A multipart form with one file part; the file is measured before anything is sent. */
-  protected async upload<T>(path: string, partName: string, file: LocalFile, convert: Converter<T>): Promise<ApiResponse<T>> {
+  protected async upload<T>(
+    path: string,
+    partName: string,
+    file: LocalFile,
+    convert: Converter<T>,
+  ): Promise<ApiResponse<T>> {
     const headers = { ...this.client.defaultHeaders };
     const url = composeUrl(this.baseUrl ?? this.client.baseUrl, path);
     await file.size();
@@ -126,7 +133,10 @@ export abstract class Endpoint {
 }
 
 /** The reply body must be a JSON object; a JSON null is a missing value. */
-export function readEnvelope<T>(data: JsonValue | string | Uint8Array, convert: Converter<T>): ApiResponse<T> {
+export function readEnvelope<T>(
+  data: JsonValue | string | Uint8Array,
+  convert: Converter<T>,
+): ApiResponse<T> {
   if (data === null) throw new MissingValueError();
   if (typeof data === 'string' || data instanceof Uint8Array || !isJsonObject(data)) {
     throw new HttpError('unknown', 'the reply is not a JSON object');

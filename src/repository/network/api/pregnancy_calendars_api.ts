@@ -24,7 +24,12 @@ export class _PregnancyCalendarsApi extends Endpoint implements PregnancyCalenda
     return this.call({ method: 'GET', path: '/PregnancyCalendars/baby', convert: asList(Baby) });
   }
   createBaby(baby: BabyCreate) {
-    return this.call({ method: 'POST', path: '/PregnancyCalendars/baby', body: baby.toJson(), convert: asText });
+    return this.call({
+      method: 'POST',
+      path: '/PregnancyCalendars/baby',
+      body: baby.toJson(),
+      convert: asText,
+    });
   }
   updateBaby(babyId: string, baby: BabyCreate) {
     return this.call({

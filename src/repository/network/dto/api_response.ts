@@ -10,7 +10,8 @@ export class ApiResponse<T> {
 
   /** Reads the envelope; `convert` runs only on a present, non-null "data". */
   static fromJson<T>(json: JsonValue | undefined, convert: (raw: JsonValue) => T): ApiResponse<T> {
-    if (!isJsonObject(json)) throw new JsonConversionError(`ApiResponse: an object is due, got ${jsonTypeName(json)}`);
+    if (!isJsonObject(json))
+      throw new JsonConversionError(`ApiResponse: an object is due, got ${jsonTypeName(json)}`);
     const isSuccess = json['isSuccess'];
     if (isSuccess !== undefined && isSuccess !== null && typeof isSuccess !== 'boolean') {
       throw new JsonConversionError('ApiResponse.isSuccess: a flag is due');

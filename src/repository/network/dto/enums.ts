@@ -4,7 +4,12 @@ import { defineEnum, type EnumMember } from './wire_enum';
 export const BookType = defineEnum('BookType', ['swaggerGeneratedUnknown', 'text', 'audio']);
 export type BookType = (typeof BookType.values)[number];
 
-export const GalleryType = defineEnum('GalleryType', ['swaggerGeneratedUnknown', 'voice', 'picture', 'movie']);
+export const GalleryType = defineEnum('GalleryType', [
+  'swaggerGeneratedUnknown',
+  'voice',
+  'picture',
+  'movie',
+]);
 export type GalleryType = (typeof GalleryType.values)[number];
 
 export const UserGender = defineEnum('UserGender', ['unknown', 'male', 'female']);
@@ -54,7 +59,10 @@ function strictWhole(value: JsonValue | undefined, what: string): bigint | undef
 
 export function bookTypeFromJson(value: JsonValue | undefined): BookType {
   const wire = strictWhole(value, 'BookType');
-  return (wire === undefined ? undefined : memberByWire<BookType>(bookTypeWire, wire)) ?? BookType.swaggerGeneratedUnknown;
+  return (
+    (wire === undefined ? undefined : memberByWire<BookType>(bookTypeWire, wire)) ??
+    BookType.swaggerGeneratedUnknown
+  );
 }
 
 export function galleryTypeFromJson(value: JsonValue | undefined): GalleryType {
@@ -70,7 +78,9 @@ export function userGenderFromJson(value: JsonValue | undefined): UserGender {
   let wire: bigint | undefined;
   if (isJsonNumber(value) && isWholeText(value.value)) wire = BigInt(value.value);
   else if (typeof value === 'string' && /^(0|-?[1-9]\d*)$/.test(value)) wire = BigInt(value);
-  return (wire === undefined ? undefined : memberByWire<UserGender>(userGenderWire, wire)) ?? UserGender.unknown;
+  return (
+    (wire === undefined ? undefined : memberByWire<UserGender>(userGenderWire, wire)) ?? UserGender.unknown
+  );
 }
 
 function toWire(table: Map<EnumMember, number>, member: EnumMember | undefined): JsonValue {
@@ -79,7 +89,8 @@ function toWire(table: Map<EnumMember, number>, member: EnumMember | undefined):
 }
 
 export const bookTypeToJson = (member: BookType | undefined): JsonValue => toWire(bookTypeWire, member);
-export const galleryTypeToJson = (member: GalleryType | undefined): JsonValue => toWire(galleryTypeWire, member);
+export const galleryTypeToJson = (member: GalleryType | undefined): JsonValue =>
+  toWire(galleryTypeWire, member);
 export const userGenderToJson = (member: UserGender | undefined): JsonValue => toWire(userGenderWire, member);
 export const childProfileTypeToJson = (member: ChildProfileType | undefined): JsonValue =>
   member === undefined ? null : wholeToJson(member.index);

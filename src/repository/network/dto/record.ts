@@ -183,8 +183,12 @@ function readField(field: FieldKind, raw: JsonValue | undefined): unknown {
       // Counts and sizes; a value past 2^53 would not survive as a JS number.
       return Number.isSafeInteger(n) ? n : mismatch('a whole number within range', raw);
     }
-    case 'whole64':
-      return isJsonNumber(raw) && isWholeText(raw.value) ? BigInt(raw.value) : mismatch('a whole number', raw);
+    case 'whole64': {
+      if (!isJsonNumber(raw) || !isWholeText(raw.value)) return mismatch('a whole number', raw);
+      const n = BigInt(raw.value);
+      // Held as a signed 64-bit integer, as the server does.
+      return BigInt.asIntN(64, n) === n ? n : mismatch('a whole number within range', raw);
+    }
     case 'number':
       if (!isJsonNumber(raw)) return mismatch('a number', raw);
       return isWholeText(raw.value) ? BigInt(raw.value) : Number(raw.value);
@@ -314,9 +318,12 @@ function fieldHash(field: FieldKind, value: unknown): number {
     case 'record':
       return recordHash(value);
     case 'list':
-      return (value as unknown[]).reduce<number>((h, element) => (Math.imul(h, 31) + recordHash(element)) | 0, 1);
+      return (value as unknown[]).reduce<number>(
+        (h, element) => (Math.imul(h, 31) + recordHash(element)) | 0,
+        1,
+      );
     case 'enum':
-      return stringHash(String(value));
+      return stringHash((value as EnumMember).toString());
     case 'any':
       return stringHash(stringifyJson(value as JsonValue));
   }

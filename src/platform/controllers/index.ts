@@ -1,0 +1,3 @@
+export { Controller } from './controller';
+export { ControllerRegistry, controllers, type ControllerType, type PutOptions } from './controller_registry';
+export { useController, type UseControllerOptions } from './use_controller';

@@ -1,0 +1,18 @@
+export { browserHost, defaultAppHost, nativeHost, type AppHost } from './app_host';
+export { getNavigator, setNavigator } from './app_navigator';
+export {
+  Navigator,
+  type DialogContent,
+  type DialogHandle,
+  type DialogOptions,
+  type HistoryLike,
+  type NavigatorOptions,
+  type OverlayHandle,
+  type PageComponent,
+  type PageLoader,
+  type PageModule,
+  type RouteTable,
+} from './navigator';
+export { NavigatorView, type NavigatorViewProps } from './navigator_view';
+export { Route, type RouteEvent, type RouteEventListener } from './route';
+export { useNavigator, useRoute, useRouteArgs, useRouteLifecycle } from './route_context';

@@ -1,0 +1,210 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { useRouteArgs } from './route_context';
+import { CounterPage, counterRoutes, fakeHost, renderNavigator } from './test_support';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the page stack', () => {
+  it('keeps a covered page mounted and hidden, with its state, until it is on top again', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator();
+    await user.click(await screen.findByRole('button', { name: 'A: 0' }));
+
+    act(() => void navigator.push('/B', 'B'));
+    expect(await screen.findByRole('button', { name: 'B: 0' })).toBeVisible();
+    expect(screen.getByText('A: 1', { exact: false })).not.toBeVisible();
+
+    act(() => navigator.back());
+    expect(screen.getByRole('button', { name: 'A: 1' })).toBeVisible();
+    expect(screen.queryByText('B: 0', { exact: false })).not.toBeInTheDocument();
+  });
+
+  it('settles a push with the result of the back that pops it', async () => {
+    const { navigator } = renderNavigator();
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = navigator.push('/B', 'B')));
+    act(() => navigator.back({ saved: true }));
+    await expect(pushed).resolves.toEqual({ saved: true });
+  });
+
+  it('pushes a name equal to the current one as a page of its own', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator({}, '/B', 'level 1');
+    await user.click(await screen.findByRole('button', { name: 'level 1: 0' }));
+    act(() => void navigator.push('/B', 'level 2'));
+    expect(await screen.findByRole('button', { name: 'level 2: 0' })).toBeVisible();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/B', '/B']);
+
+    act(() => navigator.back());
+    expect(screen.getByRole('button', { name: 'level 1: 1' })).toBeVisible();
+  });
+
+  it('replaces the whole stack, settling the pushes it removed with no result', async () => {
+    const { navigator } = renderNavigator();
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = navigator.push('/B', 'B')));
+    act(() => navigator.replaceAll('/B', 'home'));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(await screen.findByRole('button', { name: 'home: 0' })).toBeVisible();
+    expect(screen.queryByText('A: 0', { exact: false })).not.toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('never pops the bottom page', async () => {
+    const { navigator } = renderNavigator();
+    act(() => navigator.back());
+    expect(await screen.findByRole('button', { name: 'A: 0' })).toBeVisible();
+  });
+
+  it('shows a plain page for a name the table does not hold', async () => {
+    renderNavigator({}, '/nowhere');
+    expect(await screen.findByText('صفحه پیدا نشد')).toBeVisible();
+    expect(screen.getByText('/nowhere')).toBeVisible();
+  });
+
+  it('shows a failure page when a page cannot be fetched, and fetches again on the next push', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(CounterPage);
+    const { navigator } = renderNavigator({ routes: { ...counterRoutes, '/C': loader } });
+    act(() => void navigator.push('/C', 'C'));
+    expect(await screen.findByText('بارگذاری صفحه انجام نشد')).toBeVisible();
+    act(() => navigator.back());
+    act(() => void navigator.push('/C', 'C'));
+    expect(await screen.findByRole('button', { name: 'C: 0' })).toBeVisible();
+  });
+
+  it('pushes a page given as an object, element or component, with its argument', async () => {
+    function Photo() {
+      return <p>photo of {String(useRouteArgs())}</p>;
+    }
+    const { navigator } = renderNavigator();
+    act(() => void navigator.pushPage(<p>an element page</p>));
+    expect(screen.getByText('an element page')).toBeVisible();
+    act(() => void navigator.pushPage(Photo, 'a cat'));
+    expect(screen.getByText('photo of a cat')).toBeVisible();
+    expect(screen.getByText('an element page')).not.toBeVisible();
+  });
+
+  it('slides a new page in over 200 ms with the covered page still seen, and keeps a popped one until it has slid out', async () => {
+    const platform = fakeHost();
+    const navigator = new Navigator({ routes: counterRoutes, history: null, host: platform.host });
+    navigator.replaceAll('/A', 'A');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByRole('button', { name: 'A: 0' });
+    const pageOf = (text: string) => screen.getByText(text, { exact: false }).closest('div')!;
+
+    vi.useFakeTimers();
+    act(() => void navigator.pushPage(<p>second</p>));
+    expect(pageOf('second')).toHaveAttribute('data-motion', 'enter');
+    expect(screen.getByText('A: 0', { exact: false })).toBeVisible();
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(screen.getByText('A: 0', { exact: false })).not.toBeVisible();
+
+    act(() => navigator.back());
+    expect(pageOf('second')).toHaveAttribute('data-motion', 'exit');
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(screen.queryByText('second')).not.toBeInTheDocument();
+  });
+});
+
+describe('dialogs and the loading overlay', () => {
+  it('settles a dialog with the value it is closed with', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = navigator.showDialog<string>((close) => (
+        <button type="button" onClick={() => close('yes')}>
+          بلی
+        </button>
+      )).result;
+    });
+    await user.click(screen.getByRole('button', { name: 'بلی' }));
+    await expect(result).resolves.toBe('yes');
+    expect(screen.queryByRole('button', { name: 'بلی' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { dismissible: true, closes: true },
+    { dismissible: false, closes: false },
+  ])(
+    'a back press or a tap outside closes a dialog only when dismissible ($dismissible)',
+    ({ dismissible, closes }) => {
+      const { navigator, platform } = renderNavigator();
+      act(() => void navigator.push('/B', 'B'));
+      for (const how of ['back', 'tap outside'] as const) {
+        act(() => void navigator.showDialog(<p>dialog</p>, { dismissible }));
+        if (how === 'back') platform.pressBack();
+        else fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+        expect(screen.queryByText('dialog') === null).toBe(closes);
+        act(() => navigator.closeOverlays());
+      }
+      expect(navigator.routes).toHaveLength(2);
+    },
+  );
+
+  it('closes the dialogs of a page that leaves the stack', async () => {
+    const { navigator } = renderNavigator();
+    act(() => void navigator.push('/B', 'B'));
+    let result!: Promise<unknown>;
+    act(() => void (result = navigator.showDialog(<p>dialog</p>).result));
+    act(() => navigator.replaceAll('/A', 'A'));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog')).not.toBeInTheDocument();
+  });
+
+  it('counts the loading overlay per request; hiding it and pressing back while it shows leave the pages alone', () => {
+    const { navigator, platform } = renderNavigator();
+    act(() => void navigator.push('/B', 'B'));
+    let hideFirst = () => {};
+    let hideSecond = () => {};
+    act(() => {
+      hideFirst = navigator.showLoading();
+      hideSecond = navigator.showLoading();
+    });
+    const loader = () => screen.queryByRole('progressbar', { name: 'در حال بارگذاری' });
+    expect(loader()).toBeInTheDocument();
+
+    platform.pressBack();
+    act(() => {
+      hideFirst();
+      hideFirst();
+    });
+    expect(loader()).toBeInTheDocument();
+    act(() => hideSecond());
+    expect(loader()).not.toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('keeps floating messages over page changes until they are closed', () => {
+    const { navigator } = renderNavigator();
+    let message = { close: () => {} };
+    act(() => void (message = navigator.insertOverlay(<p role="status">saved</p>)));
+    act(() => navigator.replaceAll('/B', 'B'));
+    expect(screen.getByRole('status')).toHaveTextContent('saved');
+    act(() => message.close());
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+});
+
+describe('the hardware back button', () => {
+  it('pops the top page, and on the bottom page leaves the app', () => {
+    const { navigator, platform } = renderNavigator();
+    act(() => void navigator.push('/B', 'B'));
+    platform.pressBack();
+    expect(navigator.routes).toHaveLength(1);
+    expect(platform.leave).not.toHaveBeenCalled();
+    platform.pressBack();
+    expect(platform.leave).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,94 @@
+import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
+import { globalLinearGradient } from '../constant/color_pallet';
+import { Color } from '../utils/color';
+import { CustomText, type FontWeight } from './custom_text';
+import { EdgeInsets } from './edge_insets';
+import { FoldingCube } from './folding_cube';
+import { diagonalLinearGradient } from './gradient';
+import { useBoxSize } from './use_box_size';
+
+export interface CustomButtonProps {
+  /** Gradient colours; the app gradient when absent or empty. */
+  bgColor?: readonly Color[];
+  /** Shown when there is no `title`. */
+  child?: ReactNode;
+  /** Title colour. */
+  color?: Color;
+  /** Accepted for callers' sake; the title is always bold. */
+  fontWeight?: FontWeight;
+  insidepadding?: EdgeInsets;
+  /** Shows the spinner and ignores taps. */
+  isLoading?: boolean;
+  onTap?: () => void;
+  textSize?: number;
+  title?: string;
+  /** Infinity fills the available width. */
+  width?: number;
+}
+
+const white = new Color(0xffffffff);
+
+/** The app's rounded gradient button. */
+export function CustomButton({
+  bgColor,
+  child,
+  color = white,
+  insidepadding = EdgeInsets.zero,
+  isLoading = false,
+  onTap,
+  textSize = 16,
+  title,
+  width = Infinity,
+}: CustomButtonProps) {
+  const [ref, size] = useBoxSize<HTMLButtonElement>();
+  const gradient = bgColor && bgColor.length > 0 ? diagonalLinearGradient(bgColor) : globalLinearGradient();
+  const background = gradient.toCss(size?.width, size?.height);
+
+  return (
+    <div style={{ height: 50, width: Number.isFinite(width) ? width : '100%', marginBlock: 10 }}>
+      <Button
+        ref={ref}
+        variant="contained"
+        aria-busy={isLoading}
+        // Stays drawn as enabled while loading; the tap is dropped here instead.
+        onClick={() => {
+          if (!isLoading) onTap?.();
+        }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          minWidth: 0,
+          padding: 0,
+          borderRadius: '50px',
+          textTransform: 'none',
+          backgroundColor: 'transparent',
+          '&:hover': { backgroundColor: 'transparent' },
+        }}
+        // Inline: the gradient depends on each button's measured size.
+        style={{ backgroundImage: background }}
+      >
+        {isLoading ? (
+          <FoldingCube size={30} color={white.toCss()} cycleMs={2400} />
+        ) : (
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: '100%',
+              height: '100%',
+              ...insidepadding.toPadding(),
+            }}
+          >
+            {title === undefined ? (
+              child
+            ) : (
+              <CustomText text={title} color={color} fontSize={textSize} fontWeight={700} />
+            )}
+          </span>
+        )}
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppConfig } from '../../repository/app_config/app_config';
+import { Keys, di, setBearer, storage } from '../../repository/dependencyinjection/dependency_injection';
+import { AppConfigEntity } from '../../repository/network/dto/app_config_entity';
+import { Controller } from '../../platform/controllers';
+import { getNavigator } from '../../platform/navigation';
+import { TOKEN } from '../../platform/ports/credential_store';
+import { FONTSIZE } from '../../platform/ports/key_value_store';
+import { onResponse } from '../../platform/response/api_response_handling';
+import { GlobalSetting } from '../../platform/widget/global_setting';
+
+/** How long the splash stays after the configuration step. */
+export const SPLASH_DELAY_MS = 500;
+
+export class SplashLogic extends Controller {
+  token: string | undefined;
+  logoAddress = '';
+  private initialised: Promise<void> | undefined;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { logoAddress: observable, setLogo: action });
+  }
+
+  setLogo(address: string): void {
+    this.logoAddress = address;
+  }
+
+  override onInit(): void {
+    this.initialised = this.initialConfig();
+  }
+
+  /** The stored token and text size. */
+  async initialConfig(): Promise<void> {
+    this.token = await di.get(Keys.credentialStore).read(TOKEN);
+    const fontSize = storage?.read(FONTSIZE);
+    if (typeof fontSize === 'number') GlobalSetting.textScale = fontSize;
+    if (this.token) setBearer(this.token);
+  }
+
+  override onReady(): void {
+    void this.afterFirstFrame();
+  }
+
+  private async afterFirstFrame(): Promise<void> {
+    // The configuration request must already carry a stored token.
+    await this.initialised;
+    const cached = AppConfig.loadConfig().splashLogoUrl;
+    if (cached) this.setLogo(cached);
+    await onResponse(
+      di.get(Keys.configsApi).getConfig(),
+      async (response) => {
+        const config = response.data ?? new AppConfigEntity();
+        this.setLogo(response.data?.splashLogoUrl ?? '');
+        await AppConfig.saveConfig(config);
+      },
+      { hasErrorHandling: false, showApiError: false },
+    );
+    // Without any reply the cached configuration stays, and the app goes on all the same.
+    if (this.isClosed) return;
+    this.leaveTimer = setTimeout(() => this.leave(), SPLASH_DELAY_MS);
+  }
+
+  private leave(): void {
+    getNavigator().replaceAll(this.token ? '/HomePage' : '/LoginPage');
+  }
+
+  override onClose(): void {
+    clearTimeout(this.leaveTimer);
+  }
+}
