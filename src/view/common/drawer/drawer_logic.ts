@@ -1,0 +1,129 @@
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { action, makeObservable, observable } from 'mobx';
+import { AppConfig } from '../../../repository/app_config/app_config';
+import { Keys, di, eraseStores, storage } from '../../../repository/dependencyinjection/dependency_injection';
+import type { AppConfigEntity } from '../../../repository/network/dto/app_config_entity';
+import { Profile } from '../../../repository/network/dto/profile';
+import { parseJson, stringifyJson } from '../../../repository/network/json';
+import { Controller } from '../../../platform/controllers';
+import { toColor } from '../../../platform/extention/color_extention';
+import { getNavigator } from '../../../platform/navigation';
+import { openUrl } from '../../../platform/ports/browser';
+import { USER } from '../../../platform/ports/key_value_store';
+import { onResponse } from '../../../platform/response/api_response_handling';
+import { Color } from '../../../platform/utils/color';
+
+export const DEFAULT_DRAWER_COLOR = new Color(0xff3dccc3);
+
+/** The cached profile text as a `Profile`; a text that no longer reads gives an empty one. */
+export function readCachedProfile(text: string): Profile {
+  try {
+    return Profile.fromJson(parseJson(text));
+  } catch {
+    return new Profile();
+  }
+}
+
+/** An Iranian number stored with its country code ("98…") is shown in its local form ("0…"). */
+export function displayMobile(mobile: string): string {
+  return mobile.startsWith('98') ? '0' + mobile.slice(2) : mobile;
+}
+
+/** The invitation link of this platform: Android has its own, every other platform the iOS one. */
+export function invitationLink(config: AppConfigEntity, platform: string = Capacitor.getPlatform()): string {
+  return (platform === 'android' ? config.androidShareUrl : config.iosShareUrl) ?? '';
+}
+
+/** The side drawer's state, shared by every page above the one that first showed a drawer. */
+export class DrawerLogic extends Controller {
+  version: string | undefined = undefined;
+  profile: Profile = new Profile();
+  colour: Color = DEFAULT_DRAWER_COLOR;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      version: observable,
+      profile: observable.ref,
+      colour: observable.ref,
+      setVersion: action,
+      setProfile: action,
+    });
+  }
+
+  override onInit(): void {
+    const text = AppConfig.loadConfig().getAppColor();
+    const colour = text === undefined ? undefined : toColor(text);
+    if (colour) this.colour = colour;
+    void this.getVersion();
+    void this.getProfile();
+  }
+
+  setVersion(version: string): void {
+    this.version = version;
+  }
+
+  setProfile(profile: Profile): void {
+    this.profile = profile;
+  }
+
+  async getVersion(): Promise<void> {
+    try {
+      const { version, build } = await di.get(Keys.deviceInfo).getVersion();
+      this.setVersion(`${version}.${build}`);
+      this.update();
+    } catch {
+      // Without package information the footer keeps its bare label.
+    }
+  }
+
+  async getProfile(): Promise<void> {
+    const cached = storage?.read(USER);
+    if (typeof cached === 'string') {
+      this.setProfile(readCachedProfile(cached));
+      return;
+    }
+    await onResponse(
+      di.get(Keys.authApi).getProfile(),
+      async (response) => {
+        const profile = response.data;
+        if (response.isSuccess !== true || !profile) return;
+        this.setProfile(profile);
+        await storage?.write(USER, stringifyJson(profile.toJson()));
+      },
+      { hasLoading: false, hasErrorHandling: false },
+    );
+  }
+
+  /** The configuration as last cached: icons and links follow each new build of the drawer. */
+  loadConfiguration(): AppConfigEntity {
+    return AppConfig.loadConfig();
+  }
+
+  /** Sign-out: once everything stored is gone, start again from the splash screen. */
+  async exitAccount(): Promise<void> {
+    await eraseStores();
+    getNavigator().replaceAll('/SplashPage');
+  }
+
+  /** The platform share sheet with the invitation link; no link, no sheet. */
+  async shareInvitation(config: AppConfigEntity): Promise<void> {
+    const link = invitationLink(config);
+    if (!link) return;
+    try {
+      await Share.share({ text: link });
+    } catch {
+      // Dismissed by the user, or no share sheet in this browser.
+    }
+  }
+
+  /** An outside page from the configuration; anything but an http(s) address opens nothing. */
+  async openLink(url: string | undefined): Promise<void> {
+    try {
+      await openUrl(url);
+    } catch {
+      // The browser refused; the drawer stays as it is.
+    }
+  }
+}
