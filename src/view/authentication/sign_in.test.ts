@@ -129,14 +129,13 @@ describe('the code screen', () => {
     logic.onOtpCallBack('0123');
     await vi.waitFor(() => expect(nav.current?.name).toBe('/HomePage'));
     expect(verifications).toHaveLength(1);
-    const sent = verifications[0]?.toJson();
-    expect(sent).toMatchObject({
-      verificationId: 'ver-1',
-      code: expect.anything(),
-      fingerPrint: 'device-7',
-      firebaseToken: 'device-7',
-    });
-    expect(String(sent?.['code'])).toBe('123');
+    const sent = verifications[0];
+    expect([sent?.verificationId, sent?.code, sent?.fingerPrint, sent?.firebaseToken]).toEqual([
+      'ver-1',
+      123,
+      'device-7',
+      'device-7',
+    ]);
     expect(await ports.credentialStore.read(TOKEN)).toBe('token-1');
     expect(di.get(Keys.httpClient).defaultHeaders['Authorization']).toBe('Bearer token-1');
   });
