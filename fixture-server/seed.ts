@@ -69,8 +69,11 @@ class Files {
     return this.add(folder, `${id}.png`, () => ({ contentType: 'image/png', bytes: gradientPicture(spec) }));
   }
 
-  icon(id: string, shape: number): string {
-    return this.add('icons', `${id}.svg`, () => ({ contentType: 'image/svg+xml', bytes: iconSvg(shape) }));
+  icon(id: string, shape: number, colour?: string): string {
+    return this.add('icons', `${id}.svg`, () => ({
+      contentType: 'image/svg+xml',
+      bytes: iconSvg(shape, colour),
+    }));
   }
 
   audio(id: string): string {
@@ -1016,9 +1019,9 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
       variant: 5,
     }),
     aboutUrl: `${storageUrl}/pages/about.html`,
-    aboutIcon: files.icon('about', 4),
+    aboutIcon: files.icon('about', 4, '#ACACAC'),
     contactUrl: `${storageUrl}/pages/contact.html`,
-    contactIcon: files.icon('contact', 5),
+    contactIcon: files.icon('contact', 5, '#ACACAC'),
     androidShareUrl: `${storageUrl}/pages/download.html?platform=android`,
     iosShareUrl: `${storageUrl}/pages/download.html?platform=ios`,
     appColors: [

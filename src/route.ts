@@ -26,6 +26,17 @@ function placeholder(name: string, page: string, constant = false): RouteEntry {
   };
 }
 
+/** Until its screen lands, the home route shows the app bar and the drawer around a placeholder. */
+function chromePlaceholder(name: string, page: string): RouteEntry {
+  return {
+    name,
+    page,
+    placeholder: true,
+    load: () =>
+      import('./view/placeholder/chrome_placeholder_page').then((m) => ({ default: m.chromePlaceholderFor(page) })),
+  };
+}
+
 function screen(name: string, page: string, load: () => Promise<PageModule>, constant = false): RouteEntry {
   return { name, page, load, placeholder: false, constant };
 }
@@ -46,7 +57,7 @@ function build(): readonly RouteEntry[] {
       'BasicUserInfoPage',
       () => import('./view/authentication/basic_user_info/basic_user_info_view'),
     ),
-    placeholder('/HomePage', 'HomePage'),
+    chromePlaceholder('/HomePage', 'HomePage'),
     placeholder('/WifePage', 'WifePage'),
     placeholder('/ChildrenPage', 'ChildrenPage'),
     placeholder('/BabyPage', 'BabyPage'),

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppConfig } from '../../../repository/app_config/app_config';
 import { Keys, di, eraseStores, storage } from '../../../repository/dependencyinjection/dependency_injection';
 import type { AppConfigEntity } from '../../../repository/network/dto/app_config_entity';
@@ -45,8 +45,8 @@ export class DrawerLogic extends Controller {
     super();
     makeObservable(this, {
       version: observable,
-      profile: observable.ref,
-      colour: observable.ref,
+      profile: observableRef,
+      colour: observableRef,
       setVersion: action,
       setProfile: action,
     });

@@ -140,7 +140,11 @@ const DrawerHeader = observer(function DrawerHeader({ logic }: { logic: DrawerLo
         </div>
         <div style={{ height: 8 }} />
         <CustomText text={fullName ?? 'نام و نام خانوادگی'} color={white} fontSize={16} fontWeight={700} />
-        <CustomText text={mobile === undefined ? 'موبایل' : displayMobile(mobile)} color={white} fontSize={16} />
+        <CustomText
+          text={mobile === undefined ? 'موبایل' : displayMobile(mobile)}
+          color={white}
+          fontSize={16}
+        />
       </div>
     </div>
   );
@@ -200,7 +204,7 @@ export const DrawerPage = observer(function DrawerPage() {
           onTap={() => void logic.openLink(configuration.contactUrl)}
         />
         <DrawerEntry
-          icon={svgLoader('assets/images/logout.png', icon)}
+          icon={svgLoader('assets/images/logout.svg', icon)}
           title="خروج از حساب کاربری"
           onTap={() => {
             showExitAccountDialog(logic);

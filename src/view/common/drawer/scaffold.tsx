@@ -22,7 +22,12 @@ const DRAWER_WIDTH = 304;
  * drawer opens only through the key, never by a drag. It is drawn inside the page rather than above
  * the app, so a page pushed from the drawer covers it and finds it still open on the way back.
  */
-export function Scaffold({ scaffoldKey, drawer, backgroundColor = defaultBackground, children }: ScaffoldProps) {
+export function Scaffold({
+  scaffoldKey,
+  drawer,
+  backgroundColor = defaultBackground,
+  children,
+}: ScaffoldProps) {
   const [open, setOpen] = useState(false);
   const openRef = useRef(open);
   const hasDrawer = drawer !== undefined && drawer !== null && drawer !== false;

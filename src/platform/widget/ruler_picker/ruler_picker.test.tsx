@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyCustomClipper } from './my_custom_clipper';
+import { RulerPicker } from './ruler_picker';
+import { RulerPickerController } from './ruler_picker_controller';
+
+const width = 320;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function renderRuler({
+  begin = 0,
+  end = 100,
+  init = 35,
+  dir = 'rtl',
+}: { begin?: number; end?: number; init?: number; dir?: 'rtl' | 'ltr' } = {}) {
+  const onValueChange = vi.fn<(value: number) => void>();
+  const controller = new RulerPickerController();
+  const view = render(
+    <div dir={dir}>
+      <input aria-label="field" />
+      <RulerPicker
+        beginValue={begin}
+        endValue={end}
+        initValue={init}
+        width={width}
+        controller={controller}
+        onValueChange={onValueChange}
+        marker={<div>marker</div>}
+      />
+    </div>,
+  );
+  const ruler = screen.getByText('marker').parentElement!.parentElement!;
+  const cells = () => [...view.container.querySelectorAll<HTMLElement>('[data-cell]')];
+  /** The cell whose tick stands under the centre line. */
+  const centred = () => {
+    const cell = cells().find((c) => parseFloat(c.style.insetInlineStart) === width / 2 - 5);
+    return cell ? Number(cell.dataset.cell) : undefined;
+  };
+  return { onValueChange, controller, ruler, cells, centred };
+}
+
+/** Drags by `dx` screen pixels in even steps over `ms`, then holds still for `holdMs` and lets go. */
+function drag(ruler: HTMLElement, dx: number, { ms = 100, holdMs = 200, steps = 5 } = {}) {
+  fireEvent.pointerDown(ruler, { pointerId: 1, button: 0, clientX: 200 });
+  for (let s = 1; s <= steps; s++) {
+    act(() => {
+      vi.advanceTimersByTime(ms / steps);
+    });
+    fireEvent.pointerMove(ruler, { pointerId: 1, clientX: 200 + (dx * s) / steps });
+  }
+  act(() => {
+    vi.advanceTimersByTime(holdMs);
+  });
+  fireEvent.pointerUp(ruler, { pointerId: 1, clientX: 200 + dx });
+}
+
+function settle() {
+  act(() => {
+    vi.advanceTimersByTime(2000);
+  });
+}
+
+describe('the ruler picker', () => {
+  it('opens with the initial value under the centre line, labels on the long ticks, reporting nothing', () => {
+    const { onValueChange, centred } = renderRuler();
+    expect(centred()).toBe(35);
+    expect(screen.getByText('30')).toBeInTheDocument();
+    expect(screen.getByText('40')).toBeInTheDocument();
+    expect(screen.queryByText('35')).toBeNull();
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  it('opens at the first cell when the initial value is below the range', () => {
+    expect(renderRuler({ init: -10 }).centred()).toBe(0);
+  });
+
+  it('draws only the cells in view on a long scale', () => {
+    const { cells, centred } = renderRuler({ begin: 1000, end: 80000, init: 2500 });
+    expect(centred()).toBe(1500);
+    expect(cells().length).toBeLessThan(45);
+    expect(screen.getByText('2500')).toBeInTheDocument();
+    expect(screen.queryByText('1000')).toBeNull();
+  });
+
+  // Right to left the scale runs from the right, so it follows the finger's x; left to right the other way.
+  it.each([
+    { dir: 'rtl' as const, dx: -2.6, end: 35 },
+    { dir: 'rtl' as const, dx: -5.6, end: 34 },
+    { dir: 'ltr' as const, dx: 2.6, end: 35 },
+    { dir: 'ltr' as const, dx: 5.6, end: 34 },
+  ])(
+    'a drag of $dx ($dir) from offset 350 snaps to the nearest unit and reports $end',
+    ({ dir, dx, end }) => {
+      const { onValueChange, ruler, centred } = renderRuler({ dir });
+      drag(ruler, dx);
+      expect(onValueChange).toHaveBeenLastCalledWith(34);
+      // The settling move starts on the next turn of the event loop.
+      expect(centred()).toBeUndefined();
+      settle();
+      expect(onValueChange).toHaveBeenLastCalledWith(end);
+      expect(centred()).toBe(end);
+    },
+  );
+
+  it('a fling past the end stops at the last cell and reports the end value', () => {
+    const { onValueChange, ruler, centred } = renderRuler({ init: 90 });
+    drag(ruler, 60, { ms: 30, holdMs: 0, steps: 3 });
+    settle();
+    expect(onValueChange).toHaveBeenLastCalledWith(100);
+    expect(onValueChange.mock.calls.every(([v]) => v >= 0 && v <= 100)).toBe(true);
+    expect(centred()).toBe(100);
+  });
+
+  it('a fling past the start stops at the first cell', () => {
+    const { onValueChange, ruler, centred } = renderRuler({ init: 10 });
+    drag(ruler, -60, { ms: 30, holdMs: 0, steps: 3 });
+    settle();
+    expect(onValueChange).toHaveBeenLastCalledWith(0);
+    expect(centred()).toBe(0);
+  });
+
+  it('a touch stops a fling where it is and then snaps', () => {
+    const { onValueChange, ruler, centred } = renderRuler({ begin: 0, end: 1000, init: 100 });
+    drag(ruler, 60, { ms: 30, holdMs: 0, steps: 3 });
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    fireEvent.pointerDown(ruler, { pointerId: 2, button: 0, clientX: 100 });
+    const held = onValueChange.mock.lastCall?.[0];
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(onValueChange.mock.lastCall?.[0]).toBe(held);
+    fireEvent.pointerUp(ruler, { pointerId: 2, clientX: 100 });
+    settle();
+    expect(centred()).toBe(onValueChange.mock.lastCall?.[0]);
+  });
+
+  it('takes the focus from a field when touched', () => {
+    const { ruler } = renderRuler();
+    const field = screen.getByLabelText('field');
+    field.focus();
+    fireEvent.pointerDown(ruler, { pointerId: 1, button: 0, clientX: 10 });
+    expect(field).not.toHaveFocus();
+  });
+
+  it('moves to a value set through its controller within the range, and ignores one outside', () => {
+    const { onValueChange, controller, centred } = renderRuler();
+    act(() => {
+      controller.value = 120;
+    });
+    expect(onValueChange).not.toHaveBeenCalled();
+    expect(centred()).toBe(35);
+
+    act(() => {
+      controller.value = 60;
+    });
+    expect(onValueChange).toHaveBeenCalledExactlyOnceWith(60);
+    expect(centred()).toBe(60);
+    settle();
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the marker pin', () => {
+  it('hangs from the top edge with its tip at 40 % of the height, in the middle', () => {
+    const clipper = new MyCustomClipper();
+    expect(clipper.getClip({ width: 60, height: 40 })).toBe('M0 0 C22.5 5 15 15 30 16 C45 15 37.5 5 60 0 Z');
+    expect(clipper.shouldReclip()).toBe(false);
+  });
+});

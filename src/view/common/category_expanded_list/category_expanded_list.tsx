@@ -1,0 +1,129 @@
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import type { ReactElement, ReactNode } from 'react';
+import type { Category } from '../../../repository/network/dto/category';
+import { minWidth } from '../../../platform/constant/static';
+import { toColor } from '../../../platform/extention/color_extention';
+import { Color } from '../../../platform/utils/color';
+import { CustomText } from '../../../platform/widget/custom_text';
+import { imageLoader } from '../../../platform/widget/image_loader';
+
+export type ExpansionChanged = (category: Category, expanded: boolean) => void;
+
+const tileBackground = new Color(0xfff6f6f6).toCss();
+const fallbackColor = new Color(0xffb8b8b8);
+const labelShadow = `drop-shadow(0 3px 2px ${new Color(0xff9e9e9e).withOpacity(0.5).toCss()})`;
+
+/** The category's own colour, grey when it has none that reads. */
+function categoryColor(category: Category): Color {
+  return toColor(category.colorStart ?? '') ?? fallbackColor;
+}
+
+/**
+ * The category accordion: one tile per category, in order. `buildChildren` gives what shows under a
+ * tile and is asked again on every build, so the caller's current data shows.
+ */
+export function buildCategoryExpansionList(
+  categories: readonly Category[],
+  onExpansionChanged: ExpansionChanged,
+  buildChildren: (category: Category) => ReactNode[],
+): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {categories.map((category, index) => (
+        <div key={category.id ?? `#${index}`}>
+          {buildExpansion(category, onExpansionChanged, buildChildren(category))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One tile of the accordion. */
+export function buildExpansion(
+  category: Category,
+  onChange: ExpansionChanged,
+  children: readonly ReactNode[],
+): ReactElement {
+  return (
+    <Accordion
+      disableGutters
+      square
+      elevation={0}
+      onChange={(_, expanded) => onChange(category, expanded)}
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{ backgroundColor: tileBackground, '&::before': { display: 'none' } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMore />}>
+        <CategoryTitle category={category} />
+      </AccordionSummary>
+      <AccordionDetails sx={{ padding: 0 }}>
+        {children.map((child, i) => (
+          <div key={i}>{child}</div>
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+function CategoryTitle({ category }: { category: Category }) {
+  const unit = minWidth();
+  const color = categoryColor(category);
+  return (
+    <div style={{ position: 'relative', width: 40 * unit, height: 40, overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'absolute',
+          insetBlockStart: 0,
+          insetInlineStart: 0,
+          width: 40 * unit,
+          height: 40,
+          backgroundColor: color.toCss(),
+          borderStartStartRadius: 8,
+          borderEndStartRadius: 8,
+        }}
+      />
+      <div style={{ position: 'absolute', insetBlockStart: 0, insetInlineStart: 0, display: 'flex' }}>
+        <div
+          style={{
+            width: 15 * unit,
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {imageLoader(category.photo ?? '', { width: 28, height: 28 })}
+        </div>
+        <div style={{ filter: labelShadow }}>
+          <div
+            style={{
+              width: 25 * unit,
+              height: 40,
+              backgroundColor: '#ffffff',
+              // The outer top corner is cut off by 10.
+              clipPath: 'polygon(10px 0, 100% 0, 100% 100%, 0 100%, 0 10px)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CustomText text={category.title ?? ''} color={color} fontSize={15} textAlign="center" />
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          insetBlockEnd: 0,
+          insetInlineStart: 10 * unit,
+          width: 40 * unit,
+          height: 3,
+          backgroundColor: color.toCss(),
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorView, setNavigator } from '../../../platform/navigation';
+import { ThemeRoot } from '../../../platform/theme/theme_root';
+import { screenOrientationPort } from '../../../platform/utils/orientation';
+import { setOrientationPort } from '../../../platform/utils/utils';
+import { PhotoViewer } from './photo_viewer';
+
+const PHOTO = 'https://media.test/gallery/1.jpg';
+
+describe('PhotoViewer', () => {
+  let navigator: Navigator;
+  const port = { lockPortrait: vi.fn(async () => {}), allowAll: vi.fn(async () => {}) };
+
+  beforeEach(() => {
+    port.lockPortrait.mockClear();
+    port.allowAll.mockClear();
+    setOrientationPort(port);
+    navigator = new Navigator({
+      routes: { '/Gallery': async () => () => <p>گالری</p> },
+      history: null,
+      host: null,
+      transitionMs: 200,
+    });
+    navigator.replaceAll('/Gallery');
+    setNavigator(navigator);
+    render(<NavigatorView navigator={navigator} />, { wrapper: ThemeRoot });
+  });
+
+  afterEach(() => {
+    setNavigator(undefined);
+    setOrientationPort(screenOrientationPort);
+  });
+
+  const open = async () => {
+    act(() => void navigator.pushPage(<PhotoViewer image={PHOTO} />));
+    return screen.findByRole('button', { name: 'بستن' });
+  };
+
+  it('lets the device turn while shown, and locks portrait again once closed', async () => {
+    const close = await open();
+    expect(port.allowAll).toHaveBeenCalled();
+    expect(port.lockPortrait).not.toHaveBeenCalled();
+
+    await userEvent.click(close);
+    expect(navigator.routes).toHaveLength(1);
+    expect(port.lockPortrait).toHaveBeenCalledOnce();
+
+    // The photo may finish loading while the closed page slides away.
+    port.allowAll.mockClear();
+    fireEvent.load(document.querySelector(`img[src="${PHOTO}"]`)!);
+    expect(port.allowAll).not.toHaveBeenCalled();
+  });
+
+  it('shows a spinner until the photo has loaded', async () => {
+    await open();
+    const photo = document.querySelector(`img[src="${PHOTO}"]`)!;
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    fireEvent.load(photo);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('ends the spinner with a broken-picture sign when the photo fails', async () => {
+    await open();
+    fireEvent.error(document.querySelector(`img[src="${PHOTO}"]`)!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByLabelText('تصویر بارگذاری نشد')).toBeInTheDocument();
+  });
+});
