@@ -14,7 +14,7 @@ function renderBox(url: string) {
 describe('BuildCachedImageWidget', () => {
   it('shows a person icon on a grey panel when it has no address', () => {
     const { container } = renderBox('');
-    expect(screen.getByTestId('image-box-empty')).toHaveStyle({ width: '84px', height: '128px' });
+    expect(screen.getByTestId('image-box-empty')).toHaveStyle({ backgroundColor: 'rgb(158, 158, 158)' });
     expect(container.querySelector('[data-testid="PersonIcon"]')).not.toBeNull();
     expect(container.querySelector('img')).toBeNull();
   });

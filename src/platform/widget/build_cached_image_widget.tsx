@@ -53,20 +53,20 @@ export function BuildCachedImageWidget({
   };
   return (
     <div style={frame}>
-      <div style={clip}>{picture(url, width, height)}</div>
+      <div style={clip}>{picture(url, width)}</div>
     </div>
   );
 }
 
-function picture(url: string, width: number, height: number) {
+// Inside the border the picture takes the room that is left, as a box held to its frame's size does.
+function picture(url: string, width: number) {
   if (url === '') {
     return (
       <div
         data-testid="image-box-empty"
         style={{
-          width,
-          height,
-          flex: 'none',
+          width: '100%',
+          height: '100%',
           backgroundColor: grey.toCss(),
           display: 'flex',
           alignItems: 'center',
@@ -81,12 +81,11 @@ function picture(url: string, width: number, height: number) {
     return (
       <CachedNetworkImage
         url={url}
-        width={width}
-        height={height}
+        width="100%"
+        height="100%"
         fit="cover"
         placeholder={customLoadingWidget(width)}
         errorWidget={<ErrorOutlineOutlined aria-label="خطا در بارگذاری تصویر" />}
-        style={{ flex: 'none' }}
       />
     );
   }
@@ -94,7 +93,7 @@ function picture(url: string, width: number, height: number) {
     <img
       src={localPictureSrc(url)}
       alt=""
-      style={{ display: 'block', width: '100%', height, objectFit: 'cover' }}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
     />
   );
 }

@@ -198,7 +198,9 @@ describe('CustomVideoPlayer orientation and full screen', () => {
 
   it('on release closes the layer, restores portrait, releases the video and drops later commands', async () => {
     const { video, controller } = await playAndEnterFullScreen();
-    act(() => runInAction(() => (page.shown = false)));
+    act(() => {
+      runInAction(() => (page.shown = false));
+    });
     await waitFor(() => expect(layer()).toBeNull());
     expect(lockOrientation).toHaveBeenCalled();
     expect(video.released).toBe(true);

@@ -11,11 +11,12 @@ function scriptedAudio() {
   Object.defineProperty(audio, 'ended', { get: () => media.ended });
   Object.defineProperty(audio, 'duration', { get: () => media.duration });
   const fire = (type: string) => audio.dispatchEvent(new Event(type));
-  audio.play = vi.fn(async () => {
+  const play = vi.fn(async () => {
     media.paused = false;
     media.ended = false;
     fire('play');
   });
+  audio.play = play;
   // The element reports a pause a task later.
   audio.pause = vi.fn(() => {
     if (media.paused) return;
@@ -29,7 +30,7 @@ function scriptedAudio() {
     fire('pause');
     fire('ended');
   };
-  return { audio, media, fire, end };
+  return { audio, media, fire, end, play };
 }
 
 function watch(player: HtmlAudioPlayer) {
@@ -60,7 +61,12 @@ describe('HtmlAudioPlayer', () => {
     await player.resume();
     await player.stop();
     await tick();
-    expect(seen.states).toEqual([AudioState.playing, AudioState.paused, AudioState.playing, AudioState.stopped]);
+    expect(seen.states).toEqual([
+      AudioState.playing,
+      AudioState.paused,
+      AudioState.playing,
+      AudioState.stopped,
+    ]);
     expect(audio.currentTime).toBe(0);
   });
 
@@ -99,7 +105,7 @@ describe('HtmlAudioPlayer', () => {
   });
 
   it('refuses commands with no voice loaded, and a refused play answers false', async () => {
-    const { audio } = scriptedAudio();
+    const { audio, play } = scriptedAudio();
     const player = new HtmlAudioPlayer(audio);
     expect(await Promise.all([player.play(''), player.resume(), player.pause(), player.seek(5)])).toEqual([
       false,
@@ -108,7 +114,7 @@ describe('HtmlAudioPlayer', () => {
       false,
     ]);
     expect(audio.hasAttribute('src')).toBe(false);
-    vi.mocked(audio.play).mockRejectedValueOnce(new DOMException('no gesture', 'NotAllowedError'));
+    play.mockRejectedValueOnce(new DOMException('no gesture', 'NotAllowedError'));
     await expect(player.play('https://media.example/a.mp3')).resolves.toBe(false);
   });
 
