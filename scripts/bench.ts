@@ -47,7 +47,11 @@ function gzipOf(file: string): number {
 }
 
 /** A chunk with everything it imports statically. */
-function closure(manifest: Record<string, ManifestChunk>, key: string, seen = new Set<string>()): Set<string> {
+function closure(
+  manifest: Record<string, ManifestChunk>,
+  key: string,
+  seen = new Set<string>(),
+): Set<string> {
   if (seen.has(key)) return seen;
   seen.add(key);
   for (const dep of manifest[key]?.imports ?? []) closure(manifest, dep, seen);
@@ -60,7 +64,10 @@ async function main() {
   process.env.VITE_STORAGE_BASE_URL = fixture.storageUrl;
   await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, manifest: true } });
 
-  const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry) ?? '';
   const firstScreen = ['src/view/splash/splash_view.tsx', 'src/view/authentication/login/login_view.tsx'];
   const keys = new Set<string>();
@@ -77,16 +84,30 @@ async function main() {
   for (const c of cssFiles) css += gzipOf(c);
   const entryOnly = [...closure(manifest, entryKey)].reduce((n, k) => n + gzipOf(manifest[k]?.file ?? ''), 0);
 
-  const server = await preview({ logLevel: 'warn', build: { outDir: OUT }, preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir: OUT },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
   const address = server.resolvedUrls?.local[0] ?? '';
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -108,8 +129,12 @@ async function main() {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   console.log(`first screen JS (entry + splash + sign-in, gzip): ${kb(js)}  (entry alone ${kb(entryOnly)})`);
   console.log(`first screen CSS (gzip): ${kb(css)}`);
-  console.log(`navigation → interactive sign-in, 4x CPU throttling, median of ${RUNS}: ${median(times).toFixed(0)} ms`);
-  console.log(`  of which fixed: "/Configs" answer ${median(configTimes).toFixed(1)} ms + 500 ms splash delay`);
+  console.log(
+    `navigation → interactive sign-in, 4x CPU throttling, median of ${RUNS}: ${median(times).toFixed(0)} ms`,
+  );
+  console.log(
+    `  of which fixed: "/Configs" answer ${median(configTimes).toFixed(1)} ms + 500 ms splash delay`,
+  );
 
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   await fixture.close();

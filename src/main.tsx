@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { init } from './repository/dependencyinjection/dependency_injection';
+import { init, setBearer } from './repository/dependencyinjection/dependency_injection';
+import { TOKEN } from './platform/ports/credential_store';
 import { MyApp } from './my_app';
 import { MyRouter } from './route';
 import { Navigator, setNavigator } from './platform/navigation';
@@ -32,7 +33,15 @@ async function main(): Promise<void> {
     routes: Object.fromEntries(MyRouter.route.map((entry) => [entry.name, entry.load])),
   });
   setNavigator(navigator);
-  navigator.replaceAll('/SplashPage');
+  // The page of shared elements exists only in development and test builds.
+  if ((import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && location.hash === '#elements') {
+    const token = await ports.credentialStore.read(TOKEN);
+    if (token) setBearer(token);
+    navigator.registerRoutes({ '/__elements': () => import('./view/dev/elements_page') });
+    navigator.replaceAll('/__elements');
+  } else {
+    navigator.replaceAll('/SplashPage');
+  }
 
   document.title = 'Corvela';
   const root = document.getElementById('root');

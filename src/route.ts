@@ -33,7 +33,9 @@ function chromePlaceholder(name: string, page: string): RouteEntry {
     page,
     placeholder: true,
     load: () =>
-      import('./view/placeholder/chrome_placeholder_page').then((m) => ({ default: m.chromePlaceholderFor(page) })),
+      import('./view/placeholder/chrome_placeholder_page').then((m) => ({
+        default: m.chromePlaceholderFor(page),
+      })),
   };
 }
 

@@ -36,7 +36,7 @@ export class BrowserDeviceInfo implements DeviceInfo {
   }
 
   async getVersion(): Promise<PackageVersion> {
-    const version = import.meta.env.VITE_APP_VERSION as string | undefined;
+    const version = import.meta.env.VITE_APP_VERSION;
     return { version: version || '0.1.0', build: '1' };
   }
 }

@@ -11,8 +11,13 @@ export function chromePlaceholderFor(page: string): ComponentType {
     return (
       <Scaffold scaffoldKey={scaffoldKey} drawer={<DrawerPage />}>
         <AppBarPage scaffoldKey={scaffoldKey} />
-        <main data-placeholder-page={page} style={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
-          <p style={{ fontFamily: 'iran_sans', fontSize: 18, color: '#212121' }}>این صفحه به‌زودی آماده می‌شود</p>
+        <main
+          data-placeholder-page={page}
+          style={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}
+        >
+          <p style={{ fontFamily: 'iran_sans', fontSize: 18, color: '#212121' }}>
+            این صفحه به‌زودی آماده می‌شود
+          </p>
         </main>
       </Scaffold>
     );

@@ -79,6 +79,8 @@ async function openVideoPage({ initialized = true } = {}) {
   await screen.findByText('خانه');
   act(() => void navigator.push('/Video'));
   await screen.findByTestId('video-page');
+  // The view makes its video in an effect, which may run after the page is drawn.
+  if (page.url !== '') await waitFor(() => expect(live()).toBeDefined());
   const video = live()!;
   if (initialized) act(() => video.initialize());
   return { navigator, platform, video, controller: page.controller };

@@ -120,6 +120,14 @@ describe('the release speed', () => {
       velocity: 1,
     },
     {
+      case: 'moves that arrived far apart',
+      samples: [
+        { time: 830, offset: 0 },
+        { time: 900, offset: 70 },
+      ],
+      velocity: 1,
+    },
+    {
       case: 'a finger that rested before letting go',
       samples: [
         { time: 0, offset: 0 },

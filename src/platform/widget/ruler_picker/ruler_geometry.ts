@@ -91,7 +91,7 @@ export const fling = {
   stopVelocity: 0.02,
   /** Time constant of the friction: the speed falls to 1/e in this many milliseconds. */
   decayMs: 325,
-  /** Only pointer moves this recent count towards the release speed. */
+  /** Only pointer moves this close together count towards the release speed. */
   sampleWindowMs: 100,
 } as const;
 
@@ -122,12 +122,15 @@ export interface OffsetSample {
   offset: number;
 }
 
-/** The speed of the scale when the pointer lets go at `now`, from the recent pointer moves. */
+/**
+ * The speed of the scale when the pointer lets go at `now`, from the moves just before the last one
+ * (moves may arrive far apart on a busy device); none when the pointer had come to rest.
+ */
 export function releaseVelocity(samples: readonly OffsetSample[], now: number): number {
-  const recent = samples.filter((s) => now - s.time <= fling.sampleWindowMs);
-  const first = recent[0];
-  const last = recent[recent.length - 1];
-  if (!first || !last || last.time <= first.time) return 0;
+  const last = samples[samples.length - 1];
+  if (!last || now - last.time > fling.sampleWindowMs) return 0;
+  const first = samples.find((s) => last.time - s.time <= fling.sampleWindowMs);
+  if (!first || last.time <= first.time) return 0;
   const velocity = (last.offset - first.offset) / (last.time - first.time);
   if (Math.abs(velocity) < fling.minVelocity) return 0;
   return Math.max(-fling.maxVelocity, Math.min(fling.maxVelocity, velocity));

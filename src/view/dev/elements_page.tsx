@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Category } from '../../repository/network/dto/category';
+import { settings } from '../../repository/dependencyinjection/settings';
+import type { Baby } from '../../repository/network/dto/baby';
+import { DropdownItem } from '../../model/shared_model/dropdown_item';
+import { globalLinearGradient } from '../../platform/constant/color_pallet';
+import { minWidth } from '../../platform/constant/static';
+import { getNavigator } from '../../platform/navigation';
+import { Color } from '../../platform/utils/color';
+import { BuildCachedImageWidget } from '../../platform/widget/build_cached_image_widget';
+import { CustomButton } from '../../platform/widget/custom_button';
+import { customDiver } from '../../platform/widget/custom_diver';
+import { CustomDropDown } from '../../platform/widget/custom_drop_down';
+import { CustomText } from '../../platform/widget/custom_text';
+import { CustomTextField } from '../../platform/widget/custom_text_field';
+import { imageLoader, svgLoader } from '../../platform/widget/image_loader';
+import { ImageSelector } from '../../platform/widget/image_selector/image_selector';
+import { customLoadingWidget } from '../../platform/widget/loading_widget';
+import { CustomVideoPlayer, MediaController, PlayerWidget } from '../../platform/widget/player';
+import { RulerPicker } from '../../platform/widget/ruler_picker/ruler_picker';
+import { RulerPickerController } from '../../platform/widget/ruler_picker/ruler_picker_controller';
+import { SimpleSliverHeader } from '../../platform/widget/simple_sliver_header';
+import { showSnackBar, SnackBarType } from '../../platform/widget/snack_bar';
+import { AppBarPage } from '../common/app_bar/app_bar_page';
+import { buildCategoryExpansionList } from '../common/category_expanded_list/category_expanded_list';
+import { DrawerPage } from '../common/drawer/drawer_page';
+import { Scaffold } from '../common/drawer/scaffold';
+import { ScaffoldKey } from '../common/drawer/scaffold_key';
+import { ArcMenuPage } from '../widget/arc_menu/arc_menu_view';
+import { BabyDropDown } from '../widget/baby_drop_down/baby_drop_down';
+import { PhotoViewer } from '../widget/photo_viewer_widget/photo_viewer';
+
+const accent = new Color(0xff00b1cf);
+const white = new Color(0xffffffff);
+const storage = settings.storageBaseUrl;
+const photo = `${storage}/mirel/images/logo-splash.png`;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section data-element={title} style={{ padding: 12, borderBlockEnd: '1px solid #E0E0E0' }}>
+      <CustomText text={title} fontSize={14} fontWeight={700} color={new Color(0xff172e63)} />
+      {children}
+    </section>
+  );
+}
+
+const parent = new Category({ id: 'p', title: 'بارداری' });
+const child = new Category({ id: 'c', title: 'تغذیه در بارداری', parent });
+const accordion = [
+  new Category({ id: 'a', title: 'کتاب‌های بارداری', colorStart: '#3DCCC3' }),
+  new Category({ id: 'b', title: 'کتاب‌های فرزندپروری', colorStart: '#F06292' }),
+];
+const dropItems = ['یک', 'دو', 'سه'].map((title, value) => new DropdownItem({ title, value }));
+
+/** Every shared element on one page, for looking at them at phone widths. */
+export const ElementsPage = observer(function ElementsPage() {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const [ruler] = useState(() => new RulerPickerController());
+  const [rulerValue, setRulerValue] = useState(3500);
+  const [drop, setDrop] = useState<DropdownItem<unknown> | undefined>(dropItems[0]);
+  const [baby, setBaby] = useState<Baby | undefined>();
+  const [audio] = useState(() => new MediaController());
+  const [video] = useState(() => new MediaController());
+  const unit = minWidth();
+
+  return (
+    <Scaffold scaffoldKey={scaffoldKey} drawer={<DrawerPage />}>
+      <AppBarPage scaffoldKey={scaffoldKey} category={child} hasBack hasSearch />
+      <SimpleSliverHeader child={<CustomText text="سرصفحهٔ ثابت" fontSize={12} color={white} />} />
+      <Section title="CustomText">
+        <CustomText text="متن فارسی با اندازهٔ ۱۶" fontSize={16} />
+        <CustomText
+          text={'متنی بلند که با سقف ۳۰ نویسه کوتاه می‌شود و ادامه ندارد'}
+          fontSize={14}
+          maxChars={30}
+        />
+      </Section>
+      <Section title="CustomButton">
+        <CustomButton
+          title="دکمه"
+          onTap={() => showSnackBar('پیام گزارش', { snackBarType: SnackBarType.Report })}
+        />
+        <CustomButton title="در حال بارگذاری" isLoading />
+        <CustomButton title="پیام خطا" width={50 * unit} onTap={() => showSnackBar('پیام خطا')} />
+      </Section>
+      <Section title="CustomTextField">
+        <CustomTextField lable="نام و نام خانوادگی" />
+        <CustomTextField hint="شماره موبایل" maxLength={11} />
+      </Section>
+      <Section title="CustomDropDown">
+        <CustomDropDown
+          items={dropItems}
+          initialItem={drop}
+          onChanged={setDrop}
+          borderColor={accent}
+          itemTextSize={14}
+          itemFontWeight={400}
+          hint="انتخاب کنید"
+        />
+      </Section>
+      <Section title="BabyDropDown">
+        <BabyDropDown selectorKey="elements" onChanged={setBaby} />
+        <CustomText text={`انتخاب: ${baby?.fullName ?? '-'}`} fontSize={12} />
+      </Section>
+      <Section title="BuildCachedImageWidget">
+        <div style={{ display: 'flex', gap: 12 }}>
+          <BuildCachedImageWidget
+            url={photo}
+            width={20 * unit}
+            height={20 * unit}
+            radius={10}
+            borderWidth={2}
+          />
+          <BuildCachedImageWidget url="" width={20 * unit} height={20 * unit} radius={10} borderWidth={2} />
+          {imageLoader('mirel/icons/cat-infant.svg', { width: 15 * unit, height: 15 * unit, color: accent })}
+          {svgLoader('assets/images/person.svg', { width: 10 * unit, height: 10 * unit, color: accent })}
+          {customLoadingWidget(30)}
+        </div>
+        {customDiver(<CustomText text="جداکننده" fontSize={12} />)}
+      </Section>
+      <Section title="PhotoViewer">
+        <CustomButton
+          title="نمایش عکس"
+          onTap={() => void getNavigator().pushPage(() => <PhotoViewer image={photo} />)}
+        />
+        <CustomButton
+          title="انتخاب و برش عکس"
+          onTap={() =>
+            void new ImageSelector()
+              .openGallery()
+              .then((file) => file && showSnackBar(file.path, { snackBarType: SnackBarType.Hint }))
+          }
+        />
+      </Section>
+      <Section title="buildCategoryExpansionList">
+        {buildCategoryExpansionList(
+          accordion,
+          () => {},
+          (category) => [<CustomText key="t" text={`محتوای ${category.title ?? ''}`} fontSize={12} />],
+        )}
+      </Section>
+      <Section title="RulerPicker">
+        <CustomText text={`${rulerValue} گرم`} fontSize={16} textAlign="center" />
+        <RulerPicker
+          controller={ruler}
+          width={100 * unit - 24}
+          beginValue={0}
+          endValue={79000}
+          initValue={3500}
+          onValueChange={setRulerValue}
+          marker={<div style={{ width: 2, height: 50, background: 'red' }} />}
+        />
+      </Section>
+      <Section title="PlayerWidget">
+        <PlayerWidget
+          url={`${storage}/mirel/audio/content-voice-0.mp3`}
+          accentColor={accent}
+          backgroundColor={new Color(0xffe0f7fa)}
+          mediaController={audio}
+        />
+      </Section>
+      <Section title="CustomVideoPlayer">
+        <CustomVideoPlayer url={`${storage}/mirel/video/content-video-0.mp4`} mediaController={video} />
+      </Section>
+      <Section title="ArcMenuPage">
+        <ArcMenuPage
+          gradient={globalLinearGradient()}
+          fabText="بارداری"
+          items={['تغذیه', 'ورزش', 'مراقبت', 'آزمایش‌ها', 'روان'].map((t) => (
+            <CustomText key={t} text={t} fontSize={12} />
+          ))}
+        />
+      </Section>
+    </Scaffold>
+  );
+});
+
+export default ElementsPage;
