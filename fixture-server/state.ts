@@ -13,6 +13,27 @@ import type {
 import { createSeed } from './seed';
 import { addDays, daysBetween, isoDate, parseDateOnly, todayLocal, type DateOnly } from './wire';
 
+interface StoredRow {
+  id: string;
+  createdAt: unknown;
+  modifiedAt: unknown;
+  deletedAt: unknown;
+  deleted: unknown;
+  domain: unknown;
+}
+
+/** The fields every stored record starts with. */
+function storedFields(row: StoredRow): Record<string, unknown> {
+  return {
+    id: row.id,
+    createdAt: row.createdAt,
+    modifiedAt: row.modifiedAt,
+    deletedAt: row.deletedAt,
+    deleted: row.deleted,
+    domain: row.domain,
+  };
+}
+
 export type ServerName = 'api' | 'storage';
 
 export interface PartInfo {
@@ -262,12 +283,7 @@ export class FixtureState {
   categoryRecord(row: CategoryRow): Record<string, unknown> {
     const parent = row.parentId ? this.category(row.parentId) : undefined;
     return {
-      id: row.id,
-      createdAt: row.createdAt,
-      modifiedAt: row.modifiedAt,
-      deletedAt: row.deletedAt,
-      deleted: row.deleted,
-      domain: row.domain,
+      ...storedFields(row),
       parent: parent ? this.categoryRecord(parent) : null,
       title: row.title,
       photo: row.photo,
@@ -282,12 +298,7 @@ export class FixtureState {
 
   contentRecord(row: ContentRow): Record<string, unknown> {
     return {
-      id: row.id,
-      createdAt: row.createdAt,
-      modifiedAt: row.modifiedAt,
-      deletedAt: row.deletedAt,
-      deleted: row.deleted,
-      domain: row.domain,
+      ...storedFields(row),
       categoryID: row.categoryID,
       title: row.title,
       data: row.data,
@@ -309,12 +320,7 @@ export class FixtureState {
 
   mediaRecord(row: MediaRow): Record<string, unknown> {
     return {
-      id: row.id,
-      createdAt: row.createdAt,
-      modifiedAt: row.modifiedAt,
-      deletedAt: row.deletedAt,
-      deleted: row.deleted,
-      domain: row.domain,
+      ...storedFields(row),
       name: row.name,
       checkSum: row.checkSum,
       extensions: row.extensions,
@@ -333,12 +339,7 @@ export class FixtureState {
   galleryRecord(row: GalleryRow): Record<string, unknown> {
     const category = this.category(row.categoryId);
     return {
-      id: row.id,
-      createdAt: row.createdAt,
-      modifiedAt: row.modifiedAt,
-      deletedAt: row.deletedAt,
-      deleted: row.deleted,
-      domain: row.domain,
+      ...storedFields(row),
       category: category ? this.categoryRecord(category) : null,
       title: row.title,
       shortDescription: row.shortDescription,
@@ -357,12 +358,7 @@ export class FixtureState {
     const category = this.category(row.categoryId);
     const epub = this.media(row.epubId);
     return {
-      id: row.id,
-      createdAt: row.createdAt,
-      modifiedAt: row.modifiedAt,
-      deletedAt: row.deletedAt,
-      deleted: row.deleted,
-      domain: row.domain,
+      ...storedFields(row),
       title: row.title,
       shortDescription: row.shortDescription,
       longDescription: row.longDescription,
@@ -395,12 +391,7 @@ export class FixtureState {
     const figures = this.pregnancyFigures(row);
     const first = parseDateOnly(row.firstDay);
     return {
-      id: row.id,
-      createdAt: row.createdAt,
-      modifiedAt: row.modifiedAt,
-      deletedAt: row.deletedAt,
-      deleted: row.deleted,
-      domain: row.domain,
+      ...storedFields(row),
       theFirstDayOfMenstruation: first ? isoDate(first) : null,
       theLengthPOfTheMenstrualPeriod: row.cycleLength,
       dateOfPregnancy: isoDate(figures.dateOfPregnancy),
