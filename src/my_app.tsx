@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { NavigatorView } from './platform/navigation';
 import { ThemeRoot } from './platform/theme/theme_root';
-import { lockOrientation } from './platform/utils/utils';
+import { lockOrientation } from './platform/utils/orientation';
 import { LoadingOverlayHost } from './platform/widget/loading_overlay';
 import { SnackBarHost } from './platform/widget/snack_bar';
 

@@ -16,3 +16,33 @@ export const screenOrientationPort: OrientationPort = {
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
   allowAll: () => ScreenOrientation.unlock(),
 };
+
+let orientationPort: OrientationPort = screenOrientationPort;
+
+/** Chosen once at start by the service registry; tests put a fake here. */
+export function setOrientationPort(port: OrientationPort): void {
+  orientationPort = port;
+}
+
+/** Portrait only. */
+export function lockOrientation(): void {
+  request(() => orientationPort.lockPortrait());
+}
+
+/** All four orientations, for the photo viewer and the video players. */
+export function freeOrientation(): void {
+  request(() => orientationPort.allowAll());
+}
+
+// Callers fire and forget, often while rendering; a platform that cannot comply is no failure.
+function request(call: () => Promise<void>): void {
+  try {
+    call().catch(logRefusal);
+  } catch (error) {
+    logRefusal(error);
+  }
+}
+
+function logRefusal(error: unknown): void {
+  console.debug('orientation request not applied', error);
+}
