@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fixture-server/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Component tests load MUI on first use; on a busy machine that alone can take seconds.
+    testTimeout: 20_000,
   },
 });

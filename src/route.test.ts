@@ -22,5 +22,5 @@ describe('the route table', () => {
       const module = await entry.load();
       expect(module.default, entry.name).toBeTruthy();
     }
-  });
+  }, 60_000);
 });

@@ -21,7 +21,8 @@ describe('PhotoViewer', () => {
       routes: { '/Gallery': async () => () => <p>گالری</p> },
       history: null,
       host: null,
-      transitionMs: 200,
+      // Long enough that a closed page is still sliding away while the test looks at it.
+      transitionMs: 10_000,
     });
     navigator.replaceAll('/Gallery');
     setNavigator(navigator);
