@@ -13,6 +13,8 @@ import { SnackBarType, showSnackBar } from './platform/widget/snack_bar';
 
 async function main(): Promise<void> {
   const ports = createPlatformPorts();
+  // Opening the protected store is slow the first time; start it now, the splash reads it soon.
+  void ports.credentialStore.read(TOKEN).catch(() => undefined);
   await ports.notificationService.init();
   await ports.keyValueStore.open();
   void init(ports, {

@@ -152,6 +152,13 @@ export class Navigator {
     }
   }
 
+  /** Starts fetching a page's code ahead of its first push; a failure shows at the push. */
+  preload(name: string): void {
+    this.table
+      .get(name)?.()
+      .catch(() => undefined);
+  }
+
   get routes(): readonly Route[] {
     return this.stack;
   }

@@ -46,6 +46,8 @@ export class SplashLogic extends Controller {
   private async afterFirstFrame(): Promise<void> {
     // The configuration request must already carry a stored token.
     await this.initialised;
+    // The next page's code loads while the configuration is fetched.
+    getNavigator().preload(this.nextRoute());
     const cached = AppConfig.loadConfig().splashLogoUrl;
     if (cached) this.setLogo(cached);
     await onResponse(
@@ -62,8 +64,12 @@ export class SplashLogic extends Controller {
     this.leaveTimer = setTimeout(() => this.leave(), SPLASH_DELAY_MS);
   }
 
+  private nextRoute(): string {
+    return this.token ? '/HomePage' : '/LoginPage';
+  }
+
   private leave(): void {
-    getNavigator().replaceAll(this.token ? '/HomePage' : '/LoginPage');
+    getNavigator().replaceAll(this.nextRoute());
   }
 
   override onClose(): void {
