@@ -28,41 +28,41 @@ function readFault(body: Json): FaultSpec | string {
   const unknown = Object.keys(body).filter((k) => !known.has(k));
   if (unknown.length) return `unknown fault fields: ${unknown.join(', ')}`;
   if (typeof body.path !== 'string' || !body.path) return 'path is required';
-  const spec: FaultSpec = { path: body.path };
+  const fault: FaultSpec = { path: body.path };
   if (body.method !== undefined) {
     if (typeof body.method !== 'string') return 'method must be a text';
-    spec.method = body.method.toUpperCase();
+    fault.method = body.method.toUpperCase();
   }
   if (body.server !== undefined) {
     if (!SERVERS.includes(body.server as ServerName)) return 'server must be "api" or "storage"';
-    spec.server = body.server as ServerName;
+    fault.server = body.server as ServerName;
   }
   for (const key of ['delayMs', 'status', 'times'] as const) {
     const value = body[key];
     if (value === undefined) continue;
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
       return `${key} must be a whole number`;
-    spec[key] = value;
+    fault[key] = value;
   }
-  if (spec.status !== undefined && (spec.status < 100 || spec.status > 599))
+  if (fault.status !== undefined && (fault.status < 100 || fault.status > 599))
     return 'status must be 100 to 599';
   for (const key of ['malformed', 'nullBody', 'drop'] as const) {
     if (body[key] === undefined) continue;
     if (typeof body[key] !== 'boolean') return `${key} must be true or false`;
-    spec[key] = body[key];
+    fault[key] = body[key];
   }
   if (body.wrongContentType !== undefined) {
     if (typeof body.wrongContentType !== 'boolean' && typeof body.wrongContentType !== 'string') {
       return 'wrongContentType must be true, false or a content type';
     }
-    spec.wrongContentType = body.wrongContentType;
+    fault.wrongContentType = body.wrongContentType;
   }
-  if (body.body !== undefined) spec.body = body.body;
+  if (body.body !== undefined) fault.body = body.body;
   if (body.bodyText !== undefined) {
     if (typeof body.bodyText !== 'string') return 'bodyText must be a text';
-    spec.bodyText = body.bodyText;
+    fault.bodyText = body.bodyText;
   }
-  return spec;
+  return fault;
 }
 
 /** Test controls, outside the API prefix and free of token checks, faults and the request record. */
@@ -106,9 +106,9 @@ export function registerControlRoutes(app: FastifyInstance, state: FixtureState)
   app.get(at('/faults'), async (_request, reply) => sendJson(reply, state.faults));
 
   app.post(at('/faults'), async (request, reply) => {
-    const spec = readFault(bodyOf(request));
-    if (typeof spec === 'string') return sendJson(reply, { error: spec }, 400);
-    return sendJson(reply, state.addFault(spec));
+    const fault = readFault(bodyOf(request));
+    if (typeof fault === 'string') return sendJson(reply, { error: fault }, 400);
+    return sendJson(reply, state.addFault(fault));
   });
 
   app.delete(at('/faults'), async (_request, reply) => {

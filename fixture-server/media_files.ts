@@ -66,13 +66,13 @@ export interface PictureSpec {
 }
 
 /** A diagonal gradient with a soft light disc: enough to tell pictures apart on screen. */
-export function gradientPicture(spec: PictureSpec): Buffer {
-  const { width, height } = spec;
-  const [ar, ag, ab] = hexToRgb(spec.from);
-  const [br, bg, bb] = hexToRgb(spec.to);
-  const cx = width * (0.25 + (0.5 * ((spec.variant * 37) % 100)) / 100);
-  const cy = height * (0.3 + (0.4 * ((spec.variant * 61) % 100)) / 100);
-  const radius = Math.min(width, height) * (0.18 + 0.04 * (spec.variant % 4));
+export function gradientPicture(picture: PictureSpec): Buffer {
+  const { width, height } = picture;
+  const [ar, ag, ab] = hexToRgb(picture.from);
+  const [br, bg, bb] = hexToRgb(picture.to);
+  const cx = width * (0.25 + (0.5 * ((picture.variant * 37) % 100)) / 100);
+  const cy = height * (0.3 + (0.4 * ((picture.variant * 61) % 100)) / 100);
+  const radius = Math.min(width, height) * (0.18 + 0.04 * (picture.variant % 4));
   const rgb = new Uint8Array(width * height * 3);
   let at = 0;
   for (let y = 0; y < height; y++) {

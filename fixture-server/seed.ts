@@ -65,8 +65,11 @@ class Files {
     return path.slice(1);
   }
 
-  picture(folder: string, id: string, spec: PictureSpec): string {
-    return this.add(folder, `${id}.png`, () => ({ contentType: 'image/png', bytes: gradientPicture(spec) }));
+  picture(folder: string, id: string, description: PictureSpec): string {
+    return this.add(folder, `${id}.png`, () => ({
+      contentType: 'image/png',
+      bytes: gradientPicture(description),
+    }));
   }
 
   icon(id: string, shape: number, colour?: string): string {

@@ -219,8 +219,8 @@ export class FixtureState {
     return record;
   }
 
-  addFault(spec: FaultSpec): Fault {
-    const fault = { ...spec, id: ++this.faultSerial, hits: 0 };
+  addFault(description: FaultSpec): Fault {
+    const fault = { ...description, id: ++this.faultSerial, hits: 0 };
     this.faults.push(fault);
     return fault;
   }

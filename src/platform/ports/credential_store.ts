@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
+import { completion, request, retryable } from '../utils/indexed_db';
 
 /** The credential that holds the bearer token. */
 export const TOKEN = 'TOKEN';
@@ -151,30 +152,9 @@ export class WebCryptoCredentialStore implements CredentialStore {
   }
 }
 
-/** A cached attempt that forgets itself on failure, so the next call tries again. */
-function retryable<T>(attempt: Promise<T>, forget: (failed: Promise<T>) => void): Promise<T> {
-  attempt.catch(() => forget(attempt));
-  return attempt;
-}
-
 /** Binds a sealed value to its name, so one credential's record cannot stand in for another's. */
 function label(name: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(`credential:${name}`);
-}
-
-function request<T>(req: IDBRequest): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result as T);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 /** Memory only, for tests. */

@@ -1,3 +1,5 @@
+import { completion, request, retryable } from '../utils/indexed_db';
+
 /** One stored picture: which address it holds, under which key its bytes lie, and its age. */
 export interface ImageCacheEntry {
   readonly url: string;
@@ -223,25 +225,4 @@ export function defaultImageCache(): ImageCache | undefined {
         : null;
   }
   return shared ?? undefined;
-}
-
-/** A cached attempt that forgets itself on failure, so the next call tries again. */
-function retryable<T>(attempt: Promise<T>, forget: (failed: Promise<T>) => void): Promise<T> {
-  attempt.catch(() => forget(attempt));
-  return attempt;
-}
-
-function request<T>(req: IDBRequest): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result as T);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
