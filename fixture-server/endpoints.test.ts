@@ -2,27 +2,14 @@
 // Replies are read as loose JSON here; the assertions are the type checks.
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-argument */
 import { inflateRawSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFixtureServer, type FixtureServer } from './server';
-import { clientFor } from './testing';
+import { describe, expect, it } from 'vitest';
+import { useFixtureServer } from './testing';
 import { addDays, isoDate, todayLocal } from './wire';
 
-let server: FixtureServer;
-let client: ReturnType<typeof clientFor>;
-let token: string;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ apiPort: 0, storagePort: 0, quiet: true });
-  client = clientFor(server);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await client.control('/reset', { method: 'POST', body: {} });
-  token = await client.token();
-});
+const fx = useFixtureServer();
 
 const api = (path: string, method = 'GET', body?: unknown) =>
-  client.api(path, { method, token, ...(body === undefined ? {} : { body }) });
+  fx.client.api(path, { method, token: fx.token, ...(body === undefined ? {} : { body }) });
 
 interface CategoryJson {
   id: string;
@@ -94,7 +81,7 @@ describe('media addresses', () => {
       '.epub': 'application/epub+zip',
     };
     for (const m of media) {
-      const reply = await fetch(`${server.storageUrl}/mirel/${m.name}/${m.id}${m.extensions}`, {
+      const reply = await fetch(`${fx.server.storageUrl}/mirel/${m.name}/${m.id}${m.extensions}`, {
         method: 'HEAD',
       });
       expect(reply.status, m.id).toBe(200);
@@ -115,13 +102,13 @@ describe('media addresses', () => {
       ),
     ].filter((a): a is string => typeof a === 'string' && a !== '');
     for (const address of addresses) {
-      const url = /^https?:\/\//.test(address) ? address : `${server.storageUrl}/${address}`;
+      const url = /^https?:\/\//.test(address) ? address : `${fx.server.storageUrl}/${address}`;
       expect((await fetch(url, { method: 'HEAD' })).status, address).toBe(200);
     }
   });
 
   it('serves byte ranges so players can seek', async () => {
-    const reply = await fetch(`${server.storageUrl}/mirel/audio/content-voice-0.mp3`, {
+    const reply = await fetch(`${fx.server.storageUrl}/mirel/audio/content-voice-0.mp3`, {
       headers: { range: 'bytes=10-19' },
     });
     expect(reply.status).toBe(206);
@@ -131,7 +118,7 @@ describe('media addresses', () => {
 
   it('builds EPUBs as zips whose first entry is the stored mimetype', async () => {
     const bytes = Buffer.from(
-      await (await fetch(`${server.storageUrl}/mirel/books/epub-001.epub`)).arrayBuffer(),
+      await (await fetch(`${fx.server.storageUrl}/mirel/books/epub-001.epub`)).arrayBuffer(),
     );
     expect(bytes.readUInt32LE(0)).toBe(0x04034b50);
     expect(bytes.readUInt16LE(8)).toBe(0); // stored, not deflated
@@ -255,7 +242,7 @@ describe('family records', () => {
   });
 
   it('answers "no pregnancy" with a successful empty reply once cleared', async () => {
-    await client.control('/pregnancy', { method: 'DELETE' });
+    await fx.client.control('/pregnancy', { method: 'DELETE' });
     expect((await api('/PregnancyCalendars/pregnancy')).json).toMatchObject({ isSuccess: true, data: null });
   });
 
@@ -324,23 +311,25 @@ describe('profile, comments, visits and upload', () => {
 
   it('stores an uploaded avatar and serves it from the storage origin', async () => {
     const png = Buffer.from(
-      await (await fetch(`${server.storageUrl}/mirel/avatars/user-01.png`)).arrayBuffer(),
+      await (await fetch(`${fx.server.storageUrl}/mirel/avatars/user-01.png`)).arrayBuffer(),
     );
     const form = new FormData();
     form.append('files', new Blob([png], { type: 'application/octet-stream' }), 'pic_12.jpg');
-    const reply = await fetch(`${server.storageUrl}/Uploads/avatar`, {
+    const reply = await fetch(`${fx.server.storageUrl}/Uploads/avatar`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
+      headers: { authorization: `Bearer ${fx.token}` },
       body: form,
     });
     const envelope = (await reply.json()) as { isSuccess: boolean; data: string };
     expect(envelope.isSuccess).toBe(true);
     expect(envelope.data).toMatch(/^mirel\/avatars\/[\w-]+\.jpg$/);
-    const served = await fetch(`${server.storageUrl}/${envelope.data}`);
+    const served = await fetch(`${fx.server.storageUrl}/${envelope.data}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
 
-    const [record] = (await client.control('/requests?path=/Uploads/avatar')).json as { parts: unknown[] }[];
+    const [record] = (await fx.client.control('/requests?path=/Uploads/avatar')).json as {
+      parts: unknown[];
+    }[];
     expect(record!.parts).toEqual([
       { field: 'files', fileName: 'pic_12.jpg', contentType: 'application/octet-stream', size: png.length },
     ]);
@@ -349,9 +338,9 @@ describe('profile, comments, visits and upload', () => {
   it('refuses an upload without a "files" part', async () => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([1])]), 'a.png');
-    const reply = await fetch(`${server.storageUrl}/Uploads/avatar`, {
+    const reply = await fetch(`${fx.server.storageUrl}/Uploads/avatar`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
+      headers: { authorization: `Bearer ${fx.token}` },
       body: form,
     });
     expect(await reply.json()).toMatchObject({ isSuccess: false });

@@ -1,33 +1,20 @@
 // @vitest-environment node
 // Replies are read as loose JSON here; the assertions are the type checks.
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_MOBILE } from './seed';
-import { startFixtureServer, type FixtureServer } from './server';
-import { call, clientFor } from './testing';
+import { call, useFixtureServer } from './testing';
 
-let server: FixtureServer;
-let client: ReturnType<typeof clientFor>;
-let token: string;
-
-beforeAll(async () => {
-  server = await startFixtureServer({ apiPort: 0, storagePort: 0, quiet: true });
-  client = clientFor(server);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await client.control('/reset', { method: 'POST', body: {} });
-  token = await client.token();
-});
+const fx = useFixtureServer();
 
 const ORIGIN = 'http://127.0.0.1:5173';
 
 describe('sign-in by SMS code', () => {
-  it('signs in with the code from the outbox and the token opens protected endpoints', async () => {
-    const login = await client.api('/User/login', { body: { mobile: SEED_MOBILE } });
+  it('signs in with the code from the outbox and the fx.token opens protected endpoints', async () => {
+    const login = await fx.client.api('/User/login', { body: { mobile: SEED_MOBILE } });
     expect(login.json).toMatchObject({ isSuccess: true, data: expect.any(String) });
 
-    const outbox = (await client.control('/outbox')).json as {
+    const outbox = (await fx.client.control('/outbox')).json as {
       code: string;
       verificationId: string;
       text: string;
@@ -39,7 +26,7 @@ describe('sign-in by SMS code', () => {
     // The app takes the first run of digits in the message as the code.
     expect(/\d+/.exec(sms.text)?.[0]).toBe(sms.code);
 
-    const verify = await client.api('/User/verify-login', {
+    const verify = await fx.client.api('/User/verify-login', {
       body: {
         verificationId: sms.verificationId,
         code: Number(sms.code),
@@ -49,28 +36,28 @@ describe('sign-in by SMS code', () => {
     });
     expect(verify.json).toMatchObject({ isSuccess: true, data: expect.any(String) });
 
-    const profile = await client.api('/User/profile', { token: verify.json.data as string });
+    const profile = await fx.client.api('/User/profile', { token: verify.json.data as string });
     expect(profile.status).toBe(200);
     expect(profile.json.data.mobile).toBe(SEED_MOBILE);
   });
 
   it('keeps the verification id on a resend and accepts only the newest code', async () => {
-    const first = await client.api('/User/login', { body: { mobile: SEED_MOBILE } });
-    const again = await client.api('/User/login', { body: { mobile: SEED_MOBILE } });
+    const first = await fx.client.api('/User/login', { body: { mobile: SEED_MOBILE } });
+    const again = await fx.client.api('/User/login', { body: { mobile: SEED_MOBILE } });
     expect(again.json.data).toBe(first.json.data);
-    const [older, newer] = (await client.control('/outbox')).json as { code: string }[];
+    const [older, newer] = (await fx.client.control('/outbox')).json as { code: string }[];
     if (older!.code !== newer!.code) {
-      const stale = await client.api('/User/verify-login', {
+      const stale = await fx.client.api('/User/verify-login', {
         body: { verificationId: first.json.data, code: Number(older!.code) },
       });
       expect(stale.json.isSuccess).toBe(false);
     }
-    const fresh = await client.api('/User/verify-login', {
+    const fresh = await fx.client.api('/User/verify-login', {
       body: { verificationId: first.json.data, code: Number(newer!.code) },
     });
     expect(fresh.json.isSuccess).toBe(true);
     // A used verification cannot sign in twice.
-    const replay = await client.api('/User/verify-login', {
+    const replay = await fx.client.api('/User/verify-login', {
       body: { verificationId: first.json.data, code: Number(newer!.code) },
     });
     expect(replay.json.isSuccess).toBe(false);
@@ -81,17 +68,17 @@ describe('sign-in by SMS code', () => {
     ['a mobile that is no Iranian number', '/User/login', { mobile: '0812345678' }],
     ['an unknown verification id', '/User/verify-login', { verificationId: 'nope', code: 1234 }],
   ])('refuses %s with status 200 and a Persian message', async (_case, path, body) => {
-    const reply = await client.api(path, { body });
+    const reply = await fx.client.api(path, { body });
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({ isSuccess: false, data: null });
     expect(reply.json.message).toMatch(/[\u0600-\u06FF]/);
   });
 
   it('refuses a wrong code', async () => {
-    const login = await client.api('/User/login', { body: { mobile: SEED_MOBILE } });
-    const [sms] = (await client.control('/outbox')).json as { code: string }[];
+    const login = await fx.client.api('/User/login', { body: { mobile: SEED_MOBILE } });
+    const [sms] = (await fx.client.control('/outbox')).json as { code: string }[];
     const wrong = (Number(sms!.code) + 1) % 10_000;
-    const reply = await client.api('/User/verify-login', {
+    const reply = await fx.client.api('/User/verify-login', {
       body: { verificationId: login.json.data, code: wrong },
     });
     expect(reply.json).toMatchObject({ isSuccess: false, data: null });
@@ -107,9 +94,9 @@ describe('bearer checks and CORS', () => {
     ['GET', '/Libraries/book-001'],
     ['DELETE', '/PregnancyCalendars/baby/baby-arash'],
     ['GET', '/PregnancyCalendars/pregnancy'],
-  ])('%s %s without a valid token is 403 with an envelope and CORS headers', async (method, path) => {
+  ])('%s %s without a valid fx.token is 403 with an envelope and CORS headers', async (method, path) => {
     for (const bearer of [undefined, 'not-a-token']) {
-      const reply = await client.api(path, {
+      const reply = await fx.client.api(path, {
         method,
         ...(bearer ? { token: bearer } : {}),
         headers: { origin: ORIGIN },
@@ -121,31 +108,34 @@ describe('bearer checks and CORS', () => {
       expect(reply.json).toMatchObject({ isSuccess: false, code: 403 });
     }
     // Refused requests change nothing.
-    const babies = await client.api('/PregnancyCalendars/baby', { token });
+    const babies = await fx.client.api('/PregnancyCalendars/baby', { token: fx.token });
     expect(babies.json.data).toHaveLength(2);
   });
 
-  it('answers the public endpoints without a token', async () => {
-    expect((await client.api('/Configs')).json.data.appColors).toContainEqual({
+  it('answers the public endpoints without a fx.token', async () => {
+    expect((await fx.client.api('/Configs')).json.data.appColors).toContainEqual({
       key: 'DrawerMenu',
       value: '#2BC8D0',
     });
-    const time = await client.api('/Tools/time');
+    const time = await fx.client.api('/Tools/time');
     expect(Math.abs(Date.parse(time.json.data as string) - Date.now())).toBeLessThan(60_000);
   });
 
-  it('wants the token for the avatar upload but serves media files to anyone', async () => {
+  it('wants the fx.token for the avatar upload but serves media files to anyone', async () => {
     const form = new FormData();
     form.append('files', new Blob([new Uint8Array([1, 2, 3])]), 'a.png');
-    const upload = await fetch(`${server.storageUrl}/Uploads/avatar`, { method: 'POST', body: form });
+    const upload = await fetch(`${fx.server.storageUrl}/Uploads/avatar`, { method: 'POST', body: form });
     expect(upload.status).toBe(403);
-    const icon = await fetch(`${server.storageUrl}/mirel/icons/cat-pregnancy.svg`);
+    const icon = await fetch(`${fx.server.storageUrl}/mirel/icons/cat-pregnancy.svg`);
     expect(icon.status).toBe(200);
     expect(icon.headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('answers preflights on both listeners for any origin', async () => {
-    for (const url of [`${server.apiUrl}/PregnancyCalendars/baby/x`, `${server.storageUrl}/Uploads/avatar`]) {
+    for (const url of [
+      `${fx.server.apiUrl}/PregnancyCalendars/baby/x`,
+      `${fx.server.storageUrl}/Uploads/avatar`,
+    ]) {
       const reply = await fetch(url, {
         method: 'OPTIONS',
         headers: {
@@ -168,8 +158,8 @@ describe('paging', () => {
     const sizes: number[] = [];
     const ids = new Set<string>();
     for (const pageNo of [1, 2, 3, 4]) {
-      const reply = await client.api('/Contents/list-filtered', {
-        token,
+      const reply = await fx.client.api('/Contents/list-filtered', {
+        token: fx.token,
         body: {
           pageNo,
           pageSize: 10,
@@ -196,14 +186,14 @@ describe('paging', () => {
     ['/Libraries/list?categoryId=bcat-pregnancy&pageNo=2&pageSize=10', 'books', 2, 2],
     ['/Galleries/list?type=2&categoryId=gcat-infant&pageNo=1&pageSize=10', 'galleries', 1, 2],
   ])('%s', async (path, key, pageCount, onPage) => {
-    const reply = await client.api(path, { token });
+    const reply = await fx.client.api(path, { token: fx.token });
     expect(reply.json.data.pageCount).toBe(pageCount);
     expect(reply.json.data[key]).toHaveLength(onPage);
   });
 
   it('searches titles and bodies, and pages the hits', async () => {
-    const reply = await client.api('/Contents/search-filtered', {
-      token,
+    const reply = await fx.client.api('/Contents/search-filtered', {
+      token: fx.token,
       body: { pageNo: 1, pageSize: 10, sortBy: null, searchKey: 'بارداری', sortDir: 0, categoryId: null },
     });
     expect(reply.json.data.totalRecordCount).toBeGreaterThan(10);
@@ -212,8 +202,8 @@ describe('paging', () => {
       categoryType: 1,
       categoryName: expect.any(String),
     });
-    const none = await client.api('/Contents/search-filtered', {
-      token,
+    const none = await fx.client.api('/Contents/search-filtered', {
+      token: fx.token,
       body: { pageNo: 1, pageSize: 10, sortBy: null, searchKey: 'ناموجود۱۲۳', sortDir: 0, categoryId: null },
     });
     expect(none.json.data).toMatchObject({ pageCount: 0, contents: [] });
@@ -222,14 +212,14 @@ describe('paging', () => {
 
 describe('tick stamps', () => {
   it('writes 18-digit stamps digit for digit, which a double cannot hold', async () => {
-    const reply = await client.api('/Libraries/book-001', { token });
+    const reply = await fx.client.api('/Libraries/book-001', { token: fx.token });
     const stamps = [...reply.text.matchAll(/"(createdAt|modifiedAt)":(-?[\d.eE+]+)/g)].map((m) => m[2]!);
     expect(stamps.length).toBeGreaterThan(4);
     for (const stamp of stamps) {
       expect(stamp).toMatch(/^\d{18}$/);
       expect(BigInt(stamp)).toBeGreaterThan(BigInt(Number.MAX_SAFE_INTEGER));
     }
-    const book = server.state.data.books.find((b) => b.id === 'book-001')!;
+    const book = fx.server.state.data.books.find((b) => b.id === 'book-001')!;
     expect(reply.text).toContain(`"modifiedAt":${book.modifiedAt.toString()},`);
     // The stored value does not survive a trip through a double.
     expect(String(BigInt(Number(book.modifiedAt)))).not.toBe(book.modifiedAt.toString());
@@ -237,8 +227,8 @@ describe('tick stamps', () => {
 });
 
 describe('faults', () => {
-  const addFault = (fault: Record<string, unknown>) => client.control('/faults', { body: fault });
-  const configs = () => call(`${server.apiUrl}/Configs`, { headers: { origin: ORIGIN } });
+  const addFault = (fault: Record<string, unknown>) => fx.client.control('/faults', { body: fault });
+  const configs = () => call(`${fx.server.apiUrl}/Configs`, { headers: { origin: ORIGIN } });
 
   it('answers a status fault with an envelope and CORS headers, for the given count', async () => {
     await addFault({ path: '/Configs', status: 503, times: 1 });
@@ -283,14 +273,16 @@ describe('faults', () => {
     expect(performance.now() - start).toBeGreaterThanOrEqual(140);
 
     await addFault({ path: '/Contents/*', method: 'POST', drop: true });
-    await expect(client.api('/Contents/list-filtered', { token, body: {} })).rejects.toThrow();
-    expect((await client.api('/Contents/ct-taste-01', { token })).status).toBe(200);
+    await expect(fx.client.api('/Contents/list-filtered', { token: fx.token, body: {} })).rejects.toThrow();
+    expect((await fx.client.api('/Contents/ct-taste-01', { token: fx.token })).status).toBe(200);
 
     await addFault({ path: '/mirel/video/*', status: 500 });
-    expect((await fetch(`${server.storageUrl}/mirel/video/content-video-0.mp4`)).status).toBe(500);
+    expect((await fetch(`${fx.server.storageUrl}/mirel/video/content-video-0.mp4`)).status).toBe(500);
 
-    await client.control('/faults', { method: 'DELETE' });
-    await expect(client.api('/Contents/list-filtered', { token, body: {} })).resolves.toMatchObject({
+    await fx.client.control('/faults', { method: 'DELETE' });
+    await expect(
+      fx.client.api('/Contents/list-filtered', { token: fx.token, body: {} }),
+    ).resolves.toMatchObject({
       status: 200,
     });
   });
@@ -302,14 +294,14 @@ describe('faults', () => {
 
 describe('request record', () => {
   it('keeps method, path, query, lower-case headers and the body text, filterable by path', async () => {
-    await client.api('/Contents/comment/ct-taste-01?app=true', { token });
-    await client.api('/Contents/comment', {
-      token,
+    await fx.client.api('/Contents/comment/ct-taste-01?app=true', { token: fx.token });
+    await fx.client.api('/Contents/comment', {
+      token: fx.token,
       body: '{"contentId":"ct-taste-01","rate":4.0,"data":"خوب"}',
     });
-    const all = (await client.control('/requests')).json as unknown[];
+    const all = (await fx.client.control('/requests')).json as unknown[];
     expect(all).toHaveLength(2);
-    const [entry] = (await client.control('/requests?path=/Contents/comment&method=POST')).json as Record<
+    const [entry] = (await fx.client.control('/requests?path=/Contents/comment&method=POST')).json as Record<
       string,
       unknown
     >[];
@@ -319,31 +311,37 @@ describe('request record', () => {
       path: '/api/v1/Contents/comment',
       query: '',
       body: '{"contentId":"ct-taste-01","rate":4.0,"data":"خوب"}',
-      headers: expect.objectContaining({ authorization: `Bearer ${token}` }),
+      headers: expect.objectContaining({ authorization: `Bearer ${fx.token}` }),
     });
-    const [get] = (await client.control('/requests?path=/Contents/comment/*')).json as { query: string }[];
+    const [get] = (await fx.client.control('/requests?path=/Contents/comment/*')).json as { query: string }[];
     expect(get!.query).toBe('app=true');
-    await client.control('/requests', { method: 'DELETE' });
-    expect((await client.control('/requests')).json).toEqual([]);
+    await fx.client.control('/requests', { method: 'DELETE' });
+    expect((await fx.client.control('/requests')).json).toEqual([]);
   });
 });
 
 describe('reset', () => {
   it('restores the seed and clears outbox, faults and tokens unless told to keep them', async () => {
-    const seeded = (await client.api('/PregnancyCalendars/baby', { token })).text;
-    await client.api('/PregnancyCalendars/baby/baby-arash', { method: 'DELETE', token, body: {} });
-    await client.api('/User/login', { body: { mobile: SEED_MOBILE } });
-    await client.control('/faults', { body: { path: '/Tools/time', status: 500 } });
-    await client.control('/pregnancy', { method: 'DELETE' });
+    const seeded = (await fx.client.api('/PregnancyCalendars/baby', { token: fx.token })).text;
+    await fx.client.api('/PregnancyCalendars/baby/baby-arash', {
+      method: 'DELETE',
+      token: fx.token,
+      body: {},
+    });
+    await fx.client.api('/User/login', { body: { mobile: SEED_MOBILE } });
+    await fx.client.control('/faults', { body: { path: '/Tools/time', status: 500 } });
+    await fx.client.control('/pregnancy', { method: 'DELETE' });
 
-    await client.control('/reset', { method: 'POST', body: { keepTokens: true } });
-    expect((await client.api('/PregnancyCalendars/baby', { token })).text).toBe(seeded);
-    expect((await client.api('/PregnancyCalendars/pregnancy', { token })).json.data).not.toBeNull();
-    expect((await client.control('/outbox')).json).toEqual([]);
-    expect((await client.control('/faults')).json).toEqual([]);
-    expect((await client.api('/Tools/time')).status).toBe(200);
+    await fx.client.control('/reset', { method: 'POST', body: { keepTokens: true } });
+    expect((await fx.client.api('/PregnancyCalendars/baby', { token: fx.token })).text).toBe(seeded);
+    expect(
+      (await fx.client.api('/PregnancyCalendars/pregnancy', { token: fx.token })).json.data,
+    ).not.toBeNull();
+    expect((await fx.client.control('/outbox')).json).toEqual([]);
+    expect((await fx.client.control('/faults')).json).toEqual([]);
+    expect((await fx.client.api('/Tools/time')).status).toBe(200);
 
-    await client.control('/reset', { method: 'POST' });
-    expect((await client.api('/PregnancyCalendars/baby', { token })).status).toBe(403);
+    await fx.client.control('/reset', { method: 'POST' });
+    expect((await fx.client.api('/PregnancyCalendars/baby', { token: fx.token })).status).toBe(403);
   });
 });

@@ -1,5 +1,6 @@
 /** Small fetch helpers for tests that talk to a running fixture server. */
-import type { FixtureServer } from './server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startFixtureServer, type FixtureServer } from './server';
 
 export interface Reply {
   status: number;
@@ -46,4 +47,26 @@ export function clientFor(server: FixtureServer) {
       return (reply.json as { token: string }).token;
     },
   };
+}
+
+export interface FixtureHarness {
+  server: FixtureServer;
+  client: ReturnType<typeof clientFor>;
+  /** A valid bearer token, new for each test. */
+  token: string;
+}
+
+/** One server for a test file, back to the seed with a fresh token before each test. */
+export function useFixtureServer(): FixtureHarness {
+  const harness = {} as FixtureHarness;
+  beforeAll(async () => {
+    harness.server = await startFixtureServer({ apiPort: 0, storagePort: 0, quiet: true });
+    harness.client = clientFor(harness.server);
+  });
+  afterAll(() => harness.server.close());
+  beforeEach(async () => {
+    await harness.client.control('/reset', { method: 'POST', body: {} });
+    harness.token = await harness.client.token();
+  });
+  return harness;
 }
