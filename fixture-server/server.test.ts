@@ -10,7 +10,7 @@ const fx = useFixtureServer();
 const ORIGIN = 'http://127.0.0.1:5173';
 
 describe('sign-in by SMS code', () => {
-  it('signs in with the code from the outbox and the fx.token opens protected endpoints', async () => {
+  it('signs in with the code from the outbox and the token opens protected endpoints', async () => {
     const login = await fx.client.api('/User/login', { body: { mobile: SEED_MOBILE } });
     expect(login.json).toMatchObject({ isSuccess: true, data: expect.any(String) });
 
@@ -94,7 +94,7 @@ describe('bearer checks and CORS', () => {
     ['GET', '/Libraries/book-001'],
     ['DELETE', '/PregnancyCalendars/baby/baby-arash'],
     ['GET', '/PregnancyCalendars/pregnancy'],
-  ])('%s %s without a valid fx.token is 403 with an envelope and CORS headers', async (method, path) => {
+  ])('%s %s without a valid token is 403 with an envelope and CORS headers', async (method, path) => {
     for (const bearer of [undefined, 'not-a-token']) {
       const reply = await fx.client.api(path, {
         method,
@@ -112,7 +112,7 @@ describe('bearer checks and CORS', () => {
     expect(babies.json.data).toHaveLength(2);
   });
 
-  it('answers the public endpoints without a fx.token', async () => {
+  it('answers the public endpoints without a token', async () => {
     expect((await fx.client.api('/Configs')).json.data.appColors).toContainEqual({
       key: 'DrawerMenu',
       value: '#2BC8D0',
@@ -121,7 +121,7 @@ describe('bearer checks and CORS', () => {
     expect(Math.abs(Date.parse(time.json.data as string) - Date.now())).toBeLessThan(60_000);
   });
 
-  it('wants the fx.token for the avatar upload but serves media files to anyone', async () => {
+  it('wants the token for the avatar upload but serves media files to anyone', async () => {
     const form = new FormData();
     form.append('files', new Blob([new Uint8Array([1, 2, 3])]), 'a.png');
     const upload = await fetch(`${fx.server.storageUrl}/Uploads/avatar`, { method: 'POST', body: form });
