@@ -8,10 +8,10 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e',
+      'dist-e2e*',
       'dist-bench',
       'node_modules',
-      'test-results',
+      'test-results*',
       'playwright-report',
       'coverage',
       'android',

@@ -19,14 +19,16 @@ function chromiumPath(): string | undefined {
 const apiPort = process.env.E2E_API_PORT ?? '18787';
 const storagePort = process.env.E2E_STORAGE_PORT ?? '18788';
 const appPort = process.env.E2E_APP_PORT ?? '14173';
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is a fault to mend, not to retry.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
@@ -60,7 +62,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --bypass-lock --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
