@@ -37,4 +37,54 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules, ...jsxA11y.flatConfigs.recommended.rules },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    // Device plugins are reached through the ports, so each has one browser side and one fake.
+    files: ['**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/ports/**',
+      'src/platform/navigation/app_host.ts',
+      'src/platform/notification_service/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@capacitor/|capacitor-)',
+              message: 'Use the port in src/platform/ports/ that wraps this plugin.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Views draw what their controller holds; the server and the registry are the controller's.
+    files: [
+      'src/**/*_view.tsx',
+      'src/view/**/*.tsx',
+      'src/platform/widget/**/*.{ts,tsx}',
+      'src/view/widget/**/*.{ts,tsx}',
+      'src/view/common/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*_logic.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@capacitor/|capacitor-)',
+              message: 'Use the port in src/platform/ports/ that wraps this plugin.',
+            },
+            {
+              regex: '(^|/)repository/(network/api|dependencyinjection)(/|$)',
+              message: 'Call the endpoint or the registry from the controller, and read the result there.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

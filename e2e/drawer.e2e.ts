@@ -1,19 +1,15 @@
-import { expect, fixture, placeholder, test } from './fixture';
+import { expect, fixture, placeholder, screenPath, test } from './fixture';
 
 test('the drawer shows the account and logging out returns to the sign-in with nothing stored', async ({
-  app: page,
+  startSignedIn,
 }) => {
-  await page.goto('/');
-  await page.locator('input[inputmode="numeric"]').fill('09121234567');
-  await page.getByRole('button', { name: 'تایید' }).click();
-  const code = (await fixture.outbox()).at(-1)?.code ?? '';
-  await page.getByLabel('کد دریافتی').pressSequentially(code);
+  const page = await startSignedIn();
   await expect(placeholder(page, 'HomePage')).toBeVisible();
 
   await page.getByRole('button', { name: 'منو' }).click();
   await expect(page.getByText('09121234567')).toBeVisible();
   await expect(page.getByText('خروج از حساب کاربری')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/drawer-390.png' });
+  await page.screenshot({ path: screenPath('drawer-390') });
 
   await page.getByText('خروج از حساب کاربری').click();
   await page.getByRole('button', { name: 'خیر' }).click();

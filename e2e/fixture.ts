@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test as base } from '@playwright/test';
 
 const apiPort = process.env.E2E_API_PORT ?? '18787';
@@ -64,15 +65,76 @@ export const fixture = {
   },
 };
 
+/** Where the screenshots that are looked at by eye go: beside this run's other results. */
+export function screenPath(name: string): string {
+  return `${process.env.E2E_RESULTS_DIR ?? 'test-results'}/screens/${name}.png`;
+}
+
+interface Fixtures {
+  /** The page, after the fixture server has been put back to its seed. */
+  app: Page;
+  /**
+   * Opens the app at `path` (such as "/" or "/#elements") already signed in with a token from the
+   * fixture server, without going through the sign-in screens.
+   */
+  startSignedIn: (path?: string, mobile?: string) => Promise<Page>;
+  /** Fails the test on any error thrown in the page or promise rejected there without a handler. */
+  pageErrors: void;
+}
+
 /** Every test starts from the seed, with nothing stored in the browser. */
-export const test = base.extend<{ app: Page }>({
+export const test = base.extend<Fixtures>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? `${error.name}: ${error.message}`));
+      await page.exposeFunction('__reportUnhandledRejection', (reason: string) =>
+        errors.push(`unhandled rejection: ${reason}`),
+      );
+      await page.addInitScript(() => {
+        const report = (
+          window as unknown as { __reportUnhandledRejection: (reason: string) => Promise<void> }
+        ).__reportUnhandledRejection;
+        window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+          const reason: unknown = event.reason;
+          void report(reason instanceof Error ? (reason.stack ?? reason.message) : String(reason));
+        });
+      });
+      await use();
+      expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   app: async ({ page }, use) => {
     await fixture.reset();
     await use(page);
   },
+  startSignedIn: async ({ app }, use) => {
+    await use(async (path = '/', mobile) => {
+      const token = await fixture.token(mobile);
+      // A test build stores the token from the address before the splash reads the store.
+      const [route = '/', hash] = path.split('#');
+      await app.goto(
+        `${route}?test-token=${encodeURIComponent(token)}${hash === undefined ? '' : `#${hash}`}`,
+      );
+      return app;
+    });
+  },
 });
 
 export { expect };
+
+/** Fails on the serious and critical findings of axe on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    // The colours are the app's own design and are kept as drawn.
+    .disableRules(['color-contrast'])
+    .analyze();
+  const findings = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(findings).toEqual([]);
+}
 
 /** The route currently on top, as the placeholder pages mark it. */
 export function placeholder(page: Page, name: string) {

@@ -34,6 +34,19 @@ test.describe('signing in by SMS code', () => {
     expect(await fixture.requests('/User/verify-login')).toHaveLength(1);
   });
 
+  test('a number pasted in Persian digits with spaces and a code typed in them sign in', async ({
+    app: page,
+  }) => {
+    await page.goto('/');
+    await typeMobileAndConfirm(page, '۰۹۱۲ ۱۲۳ ۴۵۶۷');
+    await expect(page.getByText('کد دریافتی را در این قسمت وارد کنید')).toBeVisible();
+    const persian = [...(await latestCode())].map((d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]).join('');
+    await page.getByLabel('کد دریافتی').pressSequentially(persian);
+    await expect(placeholder(page, 'HomePage')).toBeVisible();
+    const [login] = await fixture.requests('/User/login');
+    expect(JSON.parse(login?.body ?? '{}')).toEqual({ mobile: MOBILE });
+  });
+
   test('a stored token skips the sign-in on the next start', async ({ app: page }) => {
     await page.goto('/');
     await typeMobileAndConfirm(page, MOBILE);

@@ -3,7 +3,7 @@ import { sendEnvelope } from './http_common';
 import type { BabyRow, CommentRow, MeasurementKind, MeasurementRow } from './model';
 import { calendarContent, DOMAIN } from './seed';
 import { API_PREFIX, type FixtureState } from './state';
-import { addDays, daysBetween, isoDate, ok, parseDateOnly, refuse, ticksOf } from './wire';
+import { addDays, daysBetween, isoDate, nowTicks, ok, parseDateOnly, refuse } from './wire';
 
 /** The routes that answer without a bearer token. */
 const PUBLIC_ROUTES = new Set(
@@ -231,7 +231,10 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
     let rows = state.data.contents.filter((c) => !categoryId || c.categoryID === categoryId);
     if (whole(body.sortDir) === 1) rows = [...rows].reverse();
     const { paging, items } = page(rows, body.pageNo, body.pageSize);
-    return reply200(reply, { ...paging, contents: items.map((c) => state.contentRecord(c)) });
+    // Unpublished items count in the paging but are left out of the page, so a page before
+    // `pageCount` can come back empty.
+    const shown = items.filter((c) => c.status).map((c) => state.contentRecord(c));
+    return reply200(reply, { ...paging, contents: rows.length ? shown : null });
   });
 
   app.post('/Contents/search-filtered', async (request, reply) => {
@@ -244,7 +247,7 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
     const hits = state.data.contents
       .flatMap((c) => {
         const category = state.category(c.categoryID);
-        if (!category || category.type !== 1 || (scope && !scope.has(c.categoryID))) return [];
+        if (!c.status || !category || category.type !== 1 || (scope && !scope.has(c.categoryID))) return [];
         const priorty = fold(c.title).includes(needle)
           ? 1
           : fold(c.name).includes(needle)
@@ -258,18 +261,20 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
     const { paging, items } = page(hits, body.pageNo, body.pageSize);
     return reply200(reply, {
       ...paging,
-      contents: items.map((h) => ({
-        id: h.row.id,
-        title: h.row.title,
-        name: h.row.name,
-        priorty: h.priorty,
-        categoryName: h.category.title,
-        categoryType: h.category.type,
-      })),
+      contents: !hits.length
+        ? null
+        : items.map((h) => ({
+            id: h.row.id,
+            title: h.row.title,
+            name: h.row.name,
+            priorty: h.priorty,
+            categoryName: h.category.title,
+            categoryType: h.category.type,
+          })),
     });
   });
 
-  const newComment = (body: Json): CommentRow | string => {
+  const newComment = (body: Json, approve: boolean): CommentRow | string => {
     const data = nonEmpty(body.data);
     if (!data) return 'متن نظر را وارد کنید';
     const rate = rateOf(body.rate);
@@ -281,7 +286,7 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
       data,
       userFullName: profile.fullName,
       userAvatar: profile.avatar,
-      approve: true,
+      approve,
     };
   };
 
@@ -289,16 +294,19 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
     const body = bodyOf(request);
     const contentId = text(body.contentId) ?? '';
     if (!state.data.contents.some((c) => c.id === contentId)) return refusal(reply, 'محتوا یافت نشد');
-    const comment = newComment(body);
+    // Article comments wait for a moderator before the app lists them.
+    const comment = newComment(body, false);
     if (typeof comment === 'string') return refusal(reply, comment);
     (state.data.contentComments[contentId] ??= []).unshift(comment);
-    return reply200(reply, comment.id, 'نظر شما با موفقیت ثبت شد');
+    return reply200(reply, comment.id, 'نظر شما ثبت شد و پس از تایید نمایش داده می‌شود');
   });
 
   app.get('/Contents/comment/:id', async (request, reply) => {
     const id = paramsOf(request).id ?? '';
     if (!state.data.contents.some((c) => c.id === id)) return refusal(reply, 'محتوا یافت نشد');
-    const comments = state.data.contentComments[id] ?? [];
+    // The app asks with app=true and sees approved comments only; the management panel sees all.
+    const forApp = queryOf(request).app === 'true';
+    const comments = (state.data.contentComments[id] ?? []).filter((c) => !forApp || c.approve);
     return reply200(reply, { comments: comments.map((c) => state.commentRecord(c)) });
   });
 
@@ -336,7 +344,7 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
     if (!gallery) return refusal(reply, 'گالری یافت نشد');
     const mediaId = text(body.mediaId) ?? '';
     if (!gallery.mediaIds.includes(mediaId)) return refusal(reply, 'فایل در این گالری یافت نشد');
-    const comment = newComment(body);
+    const comment = newComment(body, true);
     if (typeof comment === 'string') return refusal(reply, comment);
     (state.data.mediaComments[mediaId] ??= []).unshift(comment);
     return reply200(reply, comment.id, 'نظر شما با موفقیت ثبت شد');
@@ -457,7 +465,7 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
     const cycle = whole(body.theLengthPOfTheMenstrualPeriod);
     if (cycle === undefined || cycle < 20 || cycle > 45)
       return refusal(reply, 'طول دوره‌ی قاعدگی نامعتبر است');
-    const now = ticksOf(new Date());
+    const now = nowTicks();
     const current = state.data.pregnancy;
     state.data.pregnancy = {
       id: current?.id ?? state.newId('pregnancy'),

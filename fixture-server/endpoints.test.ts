@@ -279,9 +279,10 @@ describe('profile, comments, visits and upload', () => {
     });
   });
 
-  it('lists a new content comment and a new gallery comment first, under the user name', async () => {
+  it('keeps a new content comment first, under the user name, and lists a new gallery comment first', async () => {
     await api('/Contents/comment', 'POST', { contentId: 'ct-taste-02', rate: 4.5, data: 'عالی بود' });
-    const comments = (await api('/Contents/comment/ct-taste-02?app=true')).json.data.comments;
+    // Without app=true the list holds the comments that still wait for approval.
+    const comments = (await api('/Contents/comment/ct-taste-02')).json.data.comments;
     expect(comments[0]).toMatchObject({ rate: 4.5, data: 'عالی بود', userFullName: 'سارا محمدی' });
 
     const gallery = (await api('/Galleries/list?type=3&categoryId=gcat-experts&pageNo=1&pageSize=10')).json

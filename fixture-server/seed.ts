@@ -35,8 +35,9 @@ export const DOMAIN = 'corvela';
 function stamps(serial: number): Stamps {
   const created = Date.UTC(2024, 0, 1, 8, 0, 0) + serial * 7_200_000;
   return {
-    createdAt: ticksOf(new Date(created)),
-    modifiedAt: ticksOf(new Date(created + 3 * 86_400_000 + 1234)),
+    // Sub-millisecond digits that are never all zero, so a reader that rounds shows it.
+    createdAt: ticksOf(new Date(created), BigInt(1 + ((serial * 7919 + 1236) % 9999))),
+    modifiedAt: ticksOf(new Date(created + 3 * 86_400_000 + 1234), BigInt(1 + ((serial * 4561 + 7) % 9999))),
     deletedAt: null,
     deleted: false,
     domain: DOMAIN,
@@ -161,9 +162,14 @@ function articleBody(ctx: BodyContext, topic: string, variant: number, full: boo
     });
     return absolute ? `${ctx.storageUrl}/${relative}` : relative;
   };
+  // Editors write full addresses into the HTML: the app does not rewrite them.
+  const link = `<p>برای پرسش‌های بیشتر <a href="${ctx.storageUrl}/pages/contact.html">با ما در تماس باشید</a>.</p>`;
+  const figure = full
+    ? `<figure><img src="${image(true)}" alt="${topic}"><figcaption>${topic} در یک نگاه</figcaption></figure>`
+    : '';
   const blocks: unknown[] = [
     { name: 'مقدمه', content: `<p>در این بخش با «${topic}» بیشتر آشنا می‌شوید.</p>`, type: 0 },
-    { name: topic, content: html(topic, variant), type: 1 },
+    { name: topic, content: `${html(topic, variant)}${figure}${link}`, type: 1 },
   ];
   const kinds = full ? [2, 7, 3, 4, 8, 5, -1] : ([[2], [7, 5], [3], [2, 4], [8, -1]][variant % 5] ?? []);
   for (const kind of kinds) {
@@ -236,8 +242,122 @@ interface CategoryNode {
   video?: boolean;
   /** Content items: [title, short name]. */
   items?: readonly (readonly [string, string])[];
+  /** Items from this index on are unpublished (status false). */
+  unpublishedFrom?: number;
+  /** Hand-written items after the generated ones. */
+  samples?: readonly SampleContent[];
   children?: readonly CategoryNode[];
 }
+
+interface SampleContent {
+  id: string;
+  title: string;
+  name: string;
+  body: (ctx: BodyContext) => string;
+}
+
+/** Each script in the hostile sample leaves its tag here when it runs. */
+const pwned = (tag: string) => `(window.__pwned=window.__pwned||[]).push('${tag}')`;
+
+const HOSTILE: SampleContent = {
+  id: 'ct-hostile',
+  title: 'نکته‌های ایمنی در فضای مجازی',
+  name: 'ایمنی',
+  body: (ctx) =>
+    JSON.stringify([
+      {
+        name: 'ایمنی',
+        content:
+          `<p>پیش از باز کردن هر پیوند، نشانی آن را بررسی کنید.<img src=x onerror="${pwned('img')}"></p>` +
+          `<script>${pwned('script')}</script>` +
+          `<p><a href="javascript:${pwned('link')}">این پیوند را نزنید</a></p>` +
+          `<iframe src="https://evil.example/frame.html" width="300" height="200"></iframe>` +
+          `<p onclick="${pwned('onclick')}">روی این بند بزنید؛ نباید اتفاقی بیفتد.</p>` +
+          `<svg onload="${pwned('svg')}"><circle r="4"></circle></svg>`,
+        type: 1,
+      },
+      {
+        name: 'پایان',
+        content: `<p>پایان نکته‌های ایمنی. <a href="${ctx.storageUrl}/pages/about.html" onclick="${pwned('link-onclick')}">درباره‌ی ما</a></p>`,
+        type: 0,
+      },
+    ]),
+};
+
+/** Bodies with the rarer shapes of the block format. */
+const FORMAT_SAMPLES: readonly SampleContent[] = [
+  {
+    // Two voices with one address share one player key.
+    id: 'ct-taste-voices',
+    title: 'دستور پخت صوتی',
+    name: 'صوتی',
+    body: (ctx) =>
+      JSON.stringify([
+        { name: 'دستور', content: '<p>دستور پخت را بشنوید و همراه آن آشپزی کنید.</p>', type: 1 },
+        {
+          name: 'دستور پخت',
+          content: 'دستور پخت',
+          voiceAddress: ctx.files.audio('content-voice-0'),
+          type: 3,
+        },
+        {
+          name: 'تکرار دستور',
+          content: 'تکرار دستور',
+          voiceAddress: ctx.files.audio('content-voice-0'),
+          type: 3,
+        },
+        {
+          name: 'نکته‌های سرآشپز',
+          content: 'نکته‌های سرآشپز',
+          voiceAddress: ctx.files.audio('content-voice-1'),
+          type: 3,
+        },
+      ]),
+  },
+  {
+    id: 'ct-taste-bare-slider',
+    title: 'عکس‌های سفر به‌زودی',
+    name: 'عکس سفر',
+    body: () =>
+      JSON.stringify([
+        { name: 'سفر', content: '<p>عکس‌های این سفر هنوز آماده نشده‌اند.</p>', type: 1 },
+        {
+          name: 'گزیده‌ی تصویرها',
+          slides: [
+            { imageAddress: '', slideText: 'ساحل', slideLink: null },
+            { imageAddress: null, slideText: 'جنگل', slideLink: null },
+            { slideText: 'کوهستان' },
+          ],
+          type: 7,
+        },
+        { name: 'بدون اسلاید', slides: null, type: 7 },
+        { name: 'پایان', content: '<p>به‌زودی عکس‌ها را می‌بینید.</p>', type: 1 },
+      ]),
+  },
+  {
+    // Every type but 1, 2, 3, 4, 7 and 8 is short text; type 8 draws nothing between them.
+    id: 'ct-taste-notes',
+    title: 'یادداشت‌های کوتاه آشپزی',
+    name: 'یادداشت',
+    body: () =>
+      JSON.stringify([
+        { name: 'نوع صفر', content: '<p>یادداشت نخست</p>', type: 0 },
+        { name: 'نوع پنج', content: '<p>یادداشت دوم</p>', type: 5 },
+        { name: 'فهرست', tabs: null, type: 8 },
+        { name: 'نوع شش', content: '<p>یادداشت سوم</p>', type: 6 },
+        { name: 'بی‌نوع', content: '<p>یادداشت چهارم</p>' },
+        { name: 'نوع تهی', content: '<p>یادداشت پنجم</p>', type: null },
+      ]),
+  },
+  { id: 'ct-taste-empty-list', title: 'به‌زودی: جشن‌های فصلی', name: 'جشن فصلی', body: () => '[]' },
+  { id: 'ct-taste-no-body', title: 'به‌زودی: بازی‌های خانوادگی', name: 'بازی', body: () => '' },
+];
+
+/** Ten published items and fifteen unpublished ones that still count in the paging. */
+const ARCHIVE: readonly (readonly [string, string])[] = Array.from(
+  { length: 25 },
+  (_, i) => [`گزیده‌ی شماره‌ی ${faNum(i + 1)} از آرشیو`, `گزیده ${faNum(i + 1)}`] as const,
+);
 
 const NUTRITION: readonly (readonly [string, string])[] = [
   ['اسید فولیک و اهمیت آن پیش از بارداری', 'اسید فولیک'],
@@ -470,6 +590,7 @@ const CONTENT_TREE: readonly CategoryNode[] = [
       },
       // No contents: the content list shows the category's introduction video.
       { id: 'cat-youth-skills', title: 'مهارت‌های زندگی', video: true },
+      { id: 'cat-youth-archive', title: 'آرشیو مطالب', items: ARCHIVE, unpublishedFrom: 10 },
     ],
   },
   {
@@ -500,6 +621,7 @@ const CONTENT_TREE: readonly CategoryNode[] = [
       ['جشن‌های کوچک خانگی', 'جشن'],
       ['گیاهان آپارتمانی', 'گیاهان'],
     ],
+    samples: FORMAT_SAMPLES,
   },
   {
     // No colours: the home screen falls back to its own gradient for this entry.
@@ -510,6 +632,7 @@ const CONTENT_TREE: readonly CategoryNode[] = [
       ['چه زمانی به مشاور مراجعه کنیم؟', 'مراجعه'],
       ['افسردگی پس از زایمان', 'افسردگی'],
     ],
+    samples: [HOSTILE],
   },
 ];
 
@@ -677,9 +800,20 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
             i === 0,
           ),
           name,
-          status: true,
+          status: node.unpublishedFrom === undefined || i < node.unpublishedFrom,
         });
       });
+      for (const sample of node.samples ?? []) {
+        contents.push({
+          id: sample.id,
+          ...next(),
+          categoryID: node.id,
+          title: sample.title,
+          data: sample.body({ files, storageUrl, siblings: [], imageSerial: () => imageSerial++ }),
+          name: sample.name,
+          status: true,
+        });
+      }
       if (node.children) addTree(node.children, type, calendarType, node.id, colors ?? null);
     });
   };
@@ -825,7 +959,7 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
     ['نازنین صادقی', `${storageUrl}/${avatar('user-05', 5)}`],
   ];
   let commentSerial = 0;
-  const comment = (text: string, rate: number, who: number): CommentRow => {
+  const comment = (text: string, rate: number, who: number, approve = true): CommentRow => {
     const [name, picture] = commenters[who % commenters.length] ?? [null, null];
     return {
       id: `comment-${String(++commentSerial).padStart(3, '0')}`,
@@ -833,7 +967,7 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
       data: text,
       userFullName: name,
       userAvatar: picture,
-      approve: true,
+      approve,
     };
   };
   const firstMedia = (g: { medias: MediaRow[] }) => g.medias[0]?.id ?? '';
@@ -857,6 +991,8 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
       comment('من از ماه دوم شروع کردم، امیدوارم دیر نباشد.', 3.5, 1),
       comment('لطفا درباره‌ی مقدار مصرف هم بیشتر بنویسید.', 4, 2),
       comment('بدون نام هم می‌شود نظر داد؟', 2.5, 3),
+      // Awaiting approval: the app's list leaves it out.
+      comment('این نظر هنوز تایید نشده است.', 1, 4, false),
     ],
     'ct-pregnancy-nutrition-02': [comment('آزمایش من کم‌خونی نشان داد، این مطلب کمکم کرد.', 4.5, 4)],
     'ct-infant-feeding-01': [comment('چقدر خوب که این موضوع را توضیح دادید.', 5, 1)],

@@ -206,18 +206,20 @@ describe('paging', () => {
       token: fx.token,
       body: { pageNo: 1, pageSize: 10, sortBy: null, searchKey: 'ناموجود۱۲۳', sortDir: 0, categoryId: null },
     });
-    expect(none.json.data).toMatchObject({ pageCount: 0, contents: [] });
+    expect(none.json.data).toMatchObject({ pageCount: 0, contents: null });
   });
 });
 
 describe('tick stamps', () => {
-  it('writes 18-digit stamps digit for digit, which a double cannot hold', async () => {
+  it('writes 18-digit stamps with 100-nanosecond digits, digit for digit, which a double cannot hold', async () => {
     const reply = await fx.client.api('/Libraries/book-001', { token: fx.token });
     const stamps = [...reply.text.matchAll(/"(createdAt|modifiedAt)":(-?[\d.eE+]+)/g)].map((m) => m[2]!);
     expect(stamps.length).toBeGreaterThan(4);
     for (const stamp of stamps) {
       expect(stamp).toMatch(/^\d{18}$/);
       expect(BigInt(stamp)).toBeGreaterThan(BigInt(Number.MAX_SAFE_INTEGER));
+      // Below the millisecond, as a real server's stamps are.
+      expect(BigInt(stamp) % 10_000n).not.toBe(0n);
     }
     const book = fx.server.state.data.books.find((b) => b.id === 'book-001')!;
     expect(reply.text).toContain(`"modifiedAt":${book.modifiedAt.toString()},`);

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { LosslessNumber } from 'lossless-json';
 import type {
   BookRow,
   CategoryRow,
@@ -310,7 +311,8 @@ export class FixtureState {
   commentRecord(row: CommentRow): Record<string, unknown> {
     return {
       id: row.id,
-      rate: row.rate,
+      // A real field: written with its fraction, 4 as 4.0.
+      rate: new LosslessNumber(Number.isInteger(row.rate) ? row.rate.toFixed(1) : String(row.rate)),
       data: row.data,
       userFullName: row.userFullName,
       userAvatar: row.userAvatar,

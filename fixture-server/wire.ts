@@ -3,10 +3,18 @@ import { stringify } from 'lossless-json';
 /** .NET ticks (100 ns units since 0001-01-01) of the Unix epoch. */
 const EPOCH_TICKS = 621_355_968_000_000_000n;
 
-/** Ticks of a moment; held as bigint because 18-digit counts do not fit a double. */
-export function ticksOf(date: Date | string): bigint {
+/**
+ * Ticks of a moment; held as bigint because 18-digit counts do not fit a double. `subMs` adds
+ * the 100-nanosecond digits below the millisecond (0 to 9999) that a real server's stamps carry.
+ */
+export function ticksOf(date: Date | string, subMs = 0n): bigint {
   const ms = typeof date === 'string' ? Date.parse(date) : date.getTime();
-  return BigInt(ms) * 10_000n + EPOCH_TICKS;
+  return BigInt(ms) * 10_000n + EPOCH_TICKS + subMs;
+}
+
+/** The current moment in ticks, its last four digits from the high-resolution clock. */
+export function nowTicks(): bigint {
+  return ticksOf(new Date(), (process.hrtime.bigint() / 100n) % 10_000n);
 }
 
 /**

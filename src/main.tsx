@@ -13,6 +13,10 @@ import { SnackBarType, showSnackBar } from './platform/widget/snack_bar';
 
 async function main(): Promise<void> {
   const ports = createPlatformPorts();
+  // Left out of every build made without the test hooks.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    await (await import('./test_hooks')).applyTestHooks(ports.credentialStore);
+  }
   // Opening the protected store is slow the first time; start it now, the splash reads it soon.
   void ports.credentialStore.read(TOKEN).catch(() => undefined);
   await ports.notificationService.init();
@@ -22,6 +26,13 @@ async function main(): Promise<void> {
     logger: import.meta.env.DEV ? (line) => console.debug(line) : undefined,
   });
 
+  const navigator = new Navigator({
+    routes: Object.fromEntries(MyRouter.route.map((entry) => [entry.name, entry.load])),
+  });
+  setNavigator(navigator);
+  // Test builds let a browser test build a deep stack without tapping through it.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { testNavigator: navigator });
+  // Bound to the navigator above, which draws it and keeps back presses from the pages under it.
   const overlay = LoadingOverlay.of();
   configureResponseHandling({
     showMessage: (text, kind) =>
@@ -31,10 +42,6 @@ async function main(): Promise<void> {
     resetSignIn,
   });
 
-  const navigator = new Navigator({
-    routes: Object.fromEntries(MyRouter.route.map((entry) => [entry.name, entry.load])),
-  });
-  setNavigator(navigator);
   // The page of shared elements exists only in development and test builds.
   if ((import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') && location.hash === '#elements') {
     const token = await ports.credentialStore.read(TOKEN);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Navigator } from './platform/navigation';
 import { MyRouter } from './route';
 
 describe('the route table', () => {
@@ -10,6 +11,25 @@ describe('the route table', () => {
     expect(MyRouter.find('/BabyAndChildrenMeasurementPage')).toBeUndefined();
     expect(MyRouter.find('/BabyAndChildrenMainPage')?.page).toBe('BabyAndMotherCalendarMainPage');
     expect(MyRouter.route.filter((e) => e.constant).map((e) => e.name)).toEqual(['/settingsPage']);
+  });
+
+  it('checks a push by the name and the argument its route declares', () => {
+    const navigator = new Navigator({ history: null, host: null });
+    // Never run: the lines below are checked by the compiler only.
+    const pushes = () => {
+      void navigator.push('/CheckActiveCodePage', ['verification', '09121234567']);
+      void navigator.push('/addNewBabyPage');
+      navigator.replaceAll('/SplashPage');
+      // @ts-expect-error a name that is not in the table
+      void navigator.push('/checkActiveCodePage', ['verification', '09121234567']);
+      // @ts-expect-error the code screen needs its verification id and number
+      void navigator.push('/CheckActiveCodePage');
+      // @ts-expect-error the number is text
+      void navigator.push('/CheckActiveCodePage', ['verification', 9121234567]);
+      // @ts-expect-error the home screen takes no argument
+      navigator.replaceAll('/HomePage', 'home');
+    };
+    void pushes;
   });
 
   it('lists the screens that are still placeholders', () => {

@@ -1,4 +1,84 @@
 import type { ComponentType } from 'react';
+import type { SubMenuModel } from './model/sub_menu_model';
+import type { ContentType } from './model/enum/content_type';
+import type { Baby } from './repository/network/dto/baby';
+import type { Book } from './repository/network/dto/book';
+import type { Category } from './repository/network/dto/category';
+import type { Content } from './repository/network/dto/content';
+import type { Gallery } from './repository/network/dto/gallery';
+
+/**
+ * What each route is pushed with, `undefined` where it takes nothing. A push with a name that is
+ * not here, or with another argument, does not compile. Screens whose argument record is not built
+ * yet stand at `undefined` until it is.
+ */
+export interface RouteArguments {
+  '/SplashPage': undefined;
+  '/LoginPage': undefined;
+  /** The verification id of the sign-in reply and the number it was sent to. */
+  '/CheckActiveCodePage': readonly [verificationId: string | undefined, mobile: string];
+  '/BasicUserInfoPage': undefined;
+  '/HomePage': undefined;
+  '/WifePage': undefined;
+  '/ChildrenPage': undefined;
+  '/BabyPage': undefined;
+  '/YouthPage': undefined;
+  '/AdolescencePage': undefined;
+  '/LifeTastePage': undefined;
+  '/SelectWifePage': undefined;
+  '/GrowupMethodPage': undefined;
+  '/PregnantStartPage': undefined;
+  /** The stage menus open it without any. */
+  '/WorkshopPage': readonly Category[] | undefined;
+  '/IntroduceTutorPage': undefined;
+  '/TutorialsPage': undefined;
+  '/BookDetailsPage': Book;
+  '/BookListPage': undefined;
+  '/AboutBookPage': undefined;
+  '/PregnentMotherDataPage': undefined;
+  '/SubmitMotherInfoPage': undefined;
+  '/CalculateReleativeGivingBirthPage': undefined;
+  '/ReligousInfoPregnentPage': undefined;
+  '/BabyAndChildrenComplementaryFoodPage': undefined;
+  '/babyAndChildrenMeasurementPage': undefined;
+  '/BabyAndChildrenVaccinatiePage': undefined;
+  '/BabyAndChildrenSubmitDataPage': undefined;
+  '/babyAndChildrenKnowledgePage': readonly [category: Category, contentType: ContentType];
+  '/BabyAndChildrenGrowupStatePage': undefined;
+  '/BabyAndChildrenMainPage': undefined;
+  '/BabyAndChildrenCareCardPage': undefined;
+  '/BabyAndChildrenBreastfeedingPage': undefined;
+  '/BabyAndChildrenHeightMeasurePagePage': undefined;
+  '/BabyAndChildrenHairMeasurePagePage': undefined;
+  '/AdolescenceFeatureAndNeedPage': undefined;
+  '/SubMenuPage': SubMenuModel | undefined;
+  '/ContentListPage': SubMenuModel | undefined;
+  /** The model, the content shown, the list of the tab strip and the index of the first tab. */
+  '/ShowDetailContentPage': readonly [
+    model: SubMenuModel | undefined,
+    content: Content,
+    contents: readonly Content[],
+    initialIndex: number,
+  ];
+  '/profilePage': undefined;
+  '/settingsPage': undefined;
+  '/notificationsPage': undefined;
+  /** The home screen passes its categories; the page does not read them. */
+  '/galleryPage': readonly Category[] | undefined;
+  '/expertPage': Gallery;
+  '/galleryVideoPlayerPage': Gallery;
+  '/workshopDetailPage': undefined;
+  /** The baby to edit; none to add one. */
+  '/addNewBabyPage': Baby | undefined;
+  '/searchPage': SubMenuModel | undefined;
+}
+
+export type RouteName = keyof RouteArguments;
+
+declare module './platform/navigation/route_arguments' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the table above into the navigator's
+  interface AppRouteArguments extends RouteArguments {}
+}
 
 export interface PageModule {
   default: ComponentType;
@@ -6,7 +86,7 @@ export interface PageModule {
 
 /** One named route: the page class it opens, loaded on first use so the first screen stays small. */
 export interface RouteEntry {
-  readonly name: string;
+  readonly name: RouteName;
   readonly page: string;
   readonly load: () => Promise<PageModule>;
   /** True while the screen is not built yet. */
@@ -15,7 +95,7 @@ export interface RouteEntry {
   readonly constant?: boolean;
 }
 
-function placeholder(name: string, page: string, constant = false): RouteEntry {
+function placeholder(name: RouteName, page: string, constant = false): RouteEntry {
   return {
     name,
     page,
@@ -27,7 +107,7 @@ function placeholder(name: string, page: string, constant = false): RouteEntry {
 }
 
 /** Until its screen lands, the home route shows the app bar and the drawer around a placeholder. */
-function chromePlaceholder(name: string, page: string): RouteEntry {
+function chromePlaceholder(name: RouteName, page: string): RouteEntry {
   return {
     name,
     page,
@@ -39,7 +119,12 @@ function chromePlaceholder(name: string, page: string): RouteEntry {
   };
 }
 
-function screen(name: string, page: string, load: () => Promise<PageModule>, constant = false): RouteEntry {
+function screen(
+  name: RouteName,
+  page: string,
+  load: () => Promise<PageModule>,
+  constant = false,
+): RouteEntry {
   return { name, page, load, placeholder: false, constant };
 }
 

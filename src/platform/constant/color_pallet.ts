@@ -1,24 +1,62 @@
 import type { CSSProperties } from 'react';
 import { type Alignment, Color, LinearGradient } from '../utils/color';
 
+/** The app's fixed colours, by name; shared views take theirs from here. */
+export const palette = Object.freeze({
+  white: new Color(0xffffffff),
+  black: new Color(0xff000000),
+  transparent: new Color(0x00000000),
+  /** The theme's primary colour. */
+  primary: new Color(0xff172e63),
+  /** The two ends of the app gradient. */
+  cyan: new Color(0xff00b1cf),
+  teal: new Color(0xff3dccc3),
+  skyBlue: new Color(0xff05bee7),
+  /** Material grey 900: the default text colour. */
+  text: new Color(0xff212121),
+  darkGrey: new Color(0xff484848),
+  grey700: new Color(0xff616161),
+  halfGrey: new Color(0xff808080),
+  grey500: new Color(0xff9e9e9e),
+  grey400: new Color(0xffbdbdbd),
+  /** Material grey 100: the voice bar of a content body. */
+  grey100: new Color(0xfff5f5f5),
+  hint: new Color(0xffdcdcdd),
+  dropDownIcon: new Color(0xffdbdbdc),
+  rulerTick: new Color(0xffbcc2cb),
+  /** A category without a valid colour of its own. */
+  categoryFallback: new Color(0xffb8b8b8),
+  pageBackground: new Color(0xfff6f6f6),
+  /** The ticks of an iOS activity indicator on a dark ground. */
+  activityTick: new Color(0xffebebf5),
+  /** Material red 500. */
+  red: new Color(0xfff44336),
+  /** Material green accent 200. */
+  greenAccent: new Color(0xff69f0ae),
+  /** Material blue 500 and 700. */
+  blue: new Color(0xff2196f3),
+  blue700: new Color(0xff1976d2),
+  pink: new Color(0xffec4595),
+  /** Black at half, 45 % and 12 % opacity. */
+  black50: new Color(0x80000000),
+  black45: new Color(0x73000000),
+  black12: new Color(0x1f000000),
+});
+
 /** The app gradient's geometry: from (−tan 25°, 1) to (tan 65°, −1). */
 export const globalGradientBegin: Alignment = Object.freeze({ x: -Math.tan((25 * Math.PI) / 180), y: 1 });
 export const globalGradientEnd: Alignment = Object.freeze({ x: Math.tan((65 * Math.PI) / 180), y: -1 });
 
 /** The app gradient; a new one on every use. */
 export function globalLinearGradient(): LinearGradient {
-  return new LinearGradient(
-    [new Color(0xff00b1cf), new Color(0xff3dccc3)],
-    globalGradientBegin,
-    globalGradientEnd,
-  );
+  return new LinearGradient([palette.cyan, palette.teal], globalGradientBegin, globalGradientEnd);
 }
 
 /** The white card of the due-date and baby screens. */
 export const boxShadowingNormal: Readonly<CSSProperties> = Object.freeze({
-  backgroundColor: '#ffffff',
+  backgroundColor: palette.white.toCss(),
   borderRadius: 15,
-  boxShadow: `0 0 4px 0 ${new Color(0xff000000).withOpacity(0.12).toCss()}`,
+  boxShadow: `0 0 4px 0 ${palette.black.withOpacity(0.12).toCss()}`,
 });
 
 /** Material yellow 700. */

@@ -1,13 +1,22 @@
 import { defineEnum } from '../../repository/network/dto/wire_enum';
 
+let units: { readonly width: number; readonly height: number } | undefined;
+
+// Taken once from the screen at first use and kept for the run: an open keyboard or a turn of the
+// device would otherwise resize every screen under the user.
+function layoutUnits(): { readonly width: number; readonly height: number } {
+  units ??= { width: window.innerWidth / 100, height: window.innerHeight / 100 };
+  return units;
+}
+
 /** The horizontal layout unit: 1 % of the screen width. */
 export function minWidth(): number {
-  return window.innerWidth / 100;
+  return layoutUnits().width;
 }
 
 /** The vertical layout unit: 1 % of the screen height. */
 export function minHeight(): number {
-  return window.innerHeight / 100;
+  return layoutUnits().height;
 }
 
 /** Diameter of the round menu entries. */

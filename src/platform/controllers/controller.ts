@@ -1,4 +1,10 @@
+import { getNavigator } from '../navigation/app_navigator';
+import type { Navigator } from '../navigation/navigator';
 import type { Route } from '../navigation/route';
+import type { AppRouteArguments, RouteName } from '../navigation/route_arguments';
+
+/** The part of the navigator a controller moves its screen with. */
+export type ScreenNavigator = Pick<Navigator, 'push' | 'replaceAll' | 'back'>;
 
 interface Wiring {
   route: Route | undefined;
@@ -39,13 +45,37 @@ export abstract class Controller {
     return wiringOf(this).route;
   }
 
-  /** The argument of that route, as pushed. */
-  get routeArgs(): unknown {
-    return wiringOf(this).route?.args;
+  /**
+   * The argument its route was pushed with, typed by the route table, when that route is `name`;
+   * none on a route of another name.
+   */
+  routeArgument<N extends RouteName>(name: N): AppRouteArguments[N] | undefined {
+    const route = wiringOf(this).route;
+    // The push of `name` was checked against the same table, so the value has its declared type.
+    return route?.name === name ? (route.args as AppRouteArguments[N]) : undefined;
   }
 
   get isClosed(): boolean {
     return wiringOf(this).closed;
+  }
+
+  /**
+   * The app's navigator, muted once this controller is closed: a reply that arrives after its
+   * screen has gone moves nothing.
+   */
+  get navigator(): ScreenNavigator {
+    const open = () => !wiringOf(this).closed;
+    // Arguments are forwarded as they are, so the navigator's route typing stays in force.
+    return {
+      push: (...args: Parameters<Navigator['push']>) =>
+        open() ? getNavigator().push(...args) : Promise.resolve(undefined),
+      replaceAll: (...args: Parameters<Navigator['replaceAll']>) => {
+        if (open()) getNavigator().replaceAll(...args);
+      },
+      back: (...args: Parameters<Navigator['back']>) => {
+        if (open()) getNavigator().back(...args);
+      },
+    };
   }
 
   /** Once, when registered: read the route argument, set up listeners. */

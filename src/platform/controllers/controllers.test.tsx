@@ -23,7 +23,7 @@ class MenuLogic extends Controller {
   }
 
   override onInit(): void {
-    this.title = String(this.routeArgs);
+    this.title = String(this.route?.args);
     calls.push(`init ${this.title}`);
   }
 

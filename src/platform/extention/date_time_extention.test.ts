@@ -67,7 +67,7 @@ describe('toJalaliDate', () => {
   it.each([
     ['before the supported range', DateTime.local(100, 1, 1)],
     ['after the supported range', DateTime.local(4000, 1, 1)],
-    ['beyond what a JS date holds', DateTime.fromEpochMicros(10n ** 22n)],
+    ['at the last moment a JS date holds', DateTime.utc(275760, 9, 13)],
   ])('is none %s', (_, date) => {
     expect(toJalaliDate(date)).toBeUndefined();
   });

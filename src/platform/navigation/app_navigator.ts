@@ -8,7 +8,10 @@ export function getNavigator(): Navigator {
   return appNavigator;
 }
 
-/** Installs the navigator that `getNavigator` hands out (the app frame's, or a test's). */
-export function setNavigator(navigator: Navigator | undefined): void {
+/**
+ * Installs the navigator that `getNavigator` hands out: the app frame's, or a test's, whose route
+ * table of its own is then taken for the app's.
+ */
+export function setNavigator(navigator: Navigator<object> | undefined): void {
   appNavigator = navigator;
 }

@@ -7,7 +7,6 @@ export {
   type DialogOptions,
   type HistoryLike,
   type NavigatorOptions,
-  type OverlayHandle,
   type PageComponent,
   type PageLoader,
   type PageModule,
@@ -15,4 +14,5 @@ export {
 } from './navigator';
 export { NavigatorView, type NavigatorViewProps } from './navigator_view';
 export { Route, type RouteEvent, type RouteEventListener } from './route';
+export type { AppRouteArguments, RouteName } from './route_arguments';
 export { useNavigator, useRoute, useRouteArgs, useRouteLifecycle } from './route_context';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Navigator } from './navigator';
 import type { RouteEvent } from './route';
 import { useRouteArgs, useRouteLifecycle } from './route_context';
-import { fakeHost, renderNavigator } from './test_support';
+import { fakeHost, renderNavigator, type TestRoutes } from './test_support';
 
 afterEach(cleanup);
 
@@ -19,7 +19,7 @@ const routes = { '/W': async () => WatchingPage };
 
 type Platform = ReturnType<typeof fakeHost>;
 
-async function open(navigator: Navigator, name: string): Promise<void> {
+async function open(navigator: Navigator<TestRoutes>, name: string): Promise<void> {
   act(() => void navigator.push('/W', name));
   await screen.findByText(name);
 }
@@ -27,8 +27,8 @@ async function open(navigator: Navigator, name: string): Promise<void> {
 describe('route life-cycle events, as each page receives them', () => {
   it.each<{
     change: string;
-    before: (n: Navigator, p: Platform) => Promise<void>;
-    act: (n: Navigator, p: Platform) => Promise<void> | void;
+    before: (n: Navigator<TestRoutes>, p: Platform) => Promise<void>;
+    act: (n: Navigator<TestRoutes>, p: Platform) => Promise<void> | void;
     expected: Record<string, RouteEvent[]>;
   }>([
     {

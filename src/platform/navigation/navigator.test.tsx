@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useRouteArgs } from './route_context';
-import { CounterPage, counterRoutes, fakeHost, renderNavigator } from './test_support';
+import { CounterPage, counterRoutes, fakeHost, renderNavigator, type TestRoutes } from './test_support';
 
 afterEach(() => {
   cleanup();
@@ -186,18 +186,78 @@ describe('dialogs and the loading overlay', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
-  it('keeps floating messages over page changes until they are closed', () => {
+  it('closes the dialog of a page popped in code, and keeps the one of the page that stays', async () => {
     const { navigator } = renderNavigator();
-    let message = { close: () => {} };
-    act(() => void (message = navigator.insertOverlay(<p role="status">saved</p>)));
-    act(() => navigator.replaceAll('/B', 'B'));
-    expect(screen.getByRole('status')).toHaveTextContent('saved');
-    act(() => message.close());
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    act(() => void navigator.showDialog(<p>below</p>));
+    act(() => void navigator.push('/B', 'B'));
+    let own!: Promise<unknown>;
+    act(() => void (own = navigator.showDialog(<p>own</p>).result));
+    act(() => navigator.back());
+    await expect(own).resolves.toBeUndefined();
+    expect(screen.queryByText('own')).not.toBeInTheDocument();
+    expect(screen.getByText('below')).toBeInTheDocument();
+  });
+});
+
+describe('popping several pages at once', () => {
+  it('settles and removes only the popped pages, and shows only the one left on top', async () => {
+    const { navigator } = renderNavigator();
+    const settled: string[] = [];
+    const removed: string[] = [];
+    for (const name of ['B', 'C', 'D']) {
+      act(() => void navigator.push('/B', name).then((result) => settled.push(`${name}=${String(result)}`)));
+      navigator.current!.onRemove(() => removed.push(name));
+    }
+    act(() => navigator.popTo(1, 'done'));
+    await act(async () => {});
+    expect(navigator.routes.map((r) => r.args)).toEqual(['A', 'B']);
+    expect(settled).toEqual(['D=done', 'C=undefined']);
+    expect(removed).toEqual(['D', 'C']);
+    expect(await screen.findByRole('button', { name: 'B: 0' })).toBeVisible();
+  });
+});
+
+describe('layers of a page', () => {
+  it('an open layer of the top page takes a back press; under a page pushed over it, the top page is popped', () => {
+    const { navigator, platform } = renderNavigator();
+    const closeDrawer = vi.fn();
+    let remove = () => {};
+    act(() => void (remove = navigator.addBackLayer(closeDrawer)));
+    platform.pressBack();
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(platform.leave).not.toHaveBeenCalled();
+
+    act(() => void navigator.push('/B', 'B'));
+    platform.pressBack();
+    expect(navigator.routes).toHaveLength(1);
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+
+    act(() => remove());
+    platform.pressBack();
+    expect(platform.leave).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('the hardware back button', () => {
+  it.each([
+    ['closes a dialog', (n: Navigator<TestRoutes>) => void n.showDialog(<p>dialog</p>)],
+    [
+      'meets a dialog that cannot be dismissed',
+      (n: Navigator<TestRoutes>) => void n.showDialog(<p>dialog</p>, { dismissible: false }),
+    ],
+    ['is swallowed by the loading overlay', (n: Navigator<TestRoutes>) => void n.showLoading()],
+  ])('on the bottom page, a press that %s is handled and does not leave the app', (_, open) => {
+    const { navigator, platform } = renderNavigator();
+    act(() => open(navigator));
+    let handled = false;
+    act(() => void (handled = navigator.handleBack()));
+    expect(handled).toBe(true);
+    act(() => open(navigator));
+    platform.pressBack();
+    expect(platform.leave).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('pops the top page, and on the bottom page leaves the app', () => {
     const { navigator, platform } = renderNavigator();
     act(() => void navigator.push('/B', 'B'));

@@ -2,13 +2,14 @@ import { isValidElement, lazy, type ComponentType, type ReactElement, type React
 import { defaultAppHost, type AppHost } from './app_host';
 import { NotFoundPage, PageLoadFailed } from './default_pages';
 import { Route, type RouteContent } from './route';
+import type { AppRouteArguments, RouteArgsFor } from './route_arguments';
 
 export type PageComponent = ComponentType;
 /** What a page loader resolves to: the page component, or a module whose default export it is. */
 export type PageModule = PageComponent | { readonly default: PageComponent };
 export type PageLoader = () => Promise<PageModule>;
 /** Route name to the lazily loaded page; names are matched exactly. */
-export type RouteTable = Readonly<Record<string, PageLoader>>;
+export type RouteTable<R = Record<string, unknown>> = { readonly [K in keyof R]?: PageLoader };
 
 export interface HistoryLike {
   readonly state: unknown;
@@ -17,8 +18,9 @@ export interface HistoryLike {
   go(delta: number): void;
 }
 
-export interface NavigatorOptions {
-  routes?: RouteTable;
+export interface NavigatorOptions<R = AppRouteArguments> {
+  /** The named pages; a navigator made with a table of its own accepts that table's names. */
+  routes?: RouteTable<R>;
   /** The session history to mirror the stack in; null for none. Defaults to the window's. */
   history?: HistoryLike | null;
   /** Back button and foreground changes; null for none. Defaults to the platform's. */
@@ -49,13 +51,12 @@ export interface DialogEntry {
   dismiss(): void;
 }
 
-export interface OverlayEntry {
-  readonly id: number;
-  readonly content: ReactNode;
-}
-
-export interface OverlayHandle {
-  close(): void;
+/** Something drawn over a page that a back press closes before the page is popped. */
+interface BackLayer {
+  readonly owner: Route | undefined;
+  /** A dialog takes the press over whatever page is on top; a page's own layer only while it is. */
+  readonly overAll: boolean;
+  onBack(): void;
 }
 
 /** A page that left the stack but is still drawn for the length of the transition. */
@@ -70,19 +71,31 @@ export interface NavigatorSnapshot {
   readonly entering: Route | undefined;
   readonly exits: readonly RouteExit[];
   readonly dialogs: readonly DialogEntry[];
-  readonly overlays: readonly OverlayEntry[];
   readonly loading: boolean;
 }
 
-interface HistoryEntry {
+/**
+ * Our two marks in the session history: `base` is the entry the app was opened on, `guard` the one
+ * above it that a back press leaves.
+ */
+type HistoryRole = 'base' | 'guard';
+
+interface HistoryMark {
   readonly session: string;
-  readonly depth: number;
-  readonly key: string;
+  readonly role: HistoryRole;
 }
 
 const DEFAULT_TRANSITION_MS = 200;
-// A history traversal that never reports (a browser that pruned old entries) must not freeze the mirror.
+// A traversal the browser never reports must not hold the mirror for good.
 const TRAVERSAL_WATCHDOG_MS = 500;
+
+function markOf(state: unknown): HistoryMark | undefined {
+  if (typeof state !== 'object' || state === null || !('navigatorEntry' in state)) return undefined;
+  const mark = state.navigatorEntry as Partial<HistoryMark> | null;
+  if (!mark || typeof mark.session !== 'string') return undefined;
+  if (mark.role !== 'base' && mark.role !== 'guard') return undefined;
+  return { session: mark.session, role: mark.role };
+}
 
 function newSession(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
@@ -99,14 +112,16 @@ function prefersReducedMotion(): boolean {
 }
 
 /**
- * The app's page stack and the layers above it (dialogs, the loading overlay, floating messages).
+ * The app's page stack and the layers above it (dialogs, a page's own layers such as its side
+ * drawer, the loading overlay).
  *
- * Every page on the stack has one entry in the session history, so the browser's back pops the top
- * page. The history is only ever moved towards the stack: a pop of history removes pages, never
- * brings one back, and after a change made in code the history is walked back to the stack's depth
- * and its entry re-marked for the new page.
+ * The session history holds at most two entries of ours, whatever the depth: the one the app was
+ * opened on, and above it a guard while a back press has something to do (a page to pop, a layer
+ * to close, a request to wait for). The browser's back leaves the guard; the navigator takes that
+ * as one back press and puts the guard back when it is still needed. So the history never brings a
+ * page back, and a deep stack does not run into the browser's limit on entries.
  */
-export class Navigator {
+export class Navigator<R extends object = AppRouteArguments> {
   private readonly session = newSession();
   private readonly table = new Map<string, PageLoader>();
   private readonly pages = new Map<string, PageComponent>();
@@ -122,7 +137,7 @@ export class Navigator {
   /** Routes taken off the stack whose pop has not been sent yet, top first. */
   private removed: Route[] = [];
   private dialogs: DialogEntry[] = [];
-  private overlays: OverlayEntry[] = [];
+  private backLayers: BackLayer[] = [];
   private loadingCount = 0;
   private entering: Route | undefined;
   private exits: RouteExit[] = [];
@@ -132,12 +147,15 @@ export class Navigator {
   private snapshot: NavigatorSnapshot;
 
   private attached = false;
-  /** Depth of the history entry we stand on: -1 when it is not ours, undefined before we claimed one. */
-  private historyDepth: number | undefined;
-  private historyKey: string | undefined;
+  /** The history entry we stand on: one of ours, another ('foreign'), or none claimed yet. */
+  private place: HistoryRole | 'foreign' | undefined;
+  /** Claiming has stepped below an older session's guard once already. */
+  private climbed = false;
   private traversal: ReturnType<typeof setTimeout> | undefined;
+  /** The browser did not answer our last traversal: no other is asked for until it moves. */
+  private historyDeaf = false;
 
-  constructor(options: NavigatorOptions = {}) {
+  constructor(options: NavigatorOptions<R> = {}) {
     this.history = options.history === undefined ? window.history : options.history;
     this.host = options.host === undefined ? defaultAppHost() : options.host;
     this.transitionMs = options.transitionMs ?? DEFAULT_TRANSITION_MS;
@@ -147,13 +165,14 @@ export class Navigator {
 
   registerRoutes(routes: RouteTable): void {
     for (const [name, loader] of Object.entries(routes)) {
+      if (!loader) continue;
       this.table.set(name, loader);
       this.pages.delete(name);
     }
   }
 
   /** Starts fetching a page's code ahead of its first push; a failure shows at the push. */
-  preload(name: string): void {
+  preload<N extends keyof R & string>(name: N): void {
     this.table
       .get(name)?.()
       .catch(() => undefined);
@@ -168,8 +187,8 @@ export class Navigator {
   }
 
   /** Opens the named page on top, also when the top page has the same name. Settles when it is popped. */
-  push(name: string, args?: unknown): Promise<unknown> {
-    return this.open(new Route(this.newKey(), name, args, { component: this.pageFor(name) }));
+  push<N extends keyof R & string>(name: N, ...args: RouteArgsFor<R[N]>): Promise<unknown> {
+    return this.open(new Route(this.newKey(), name, args[0], { component: this.pageFor(name) }));
   }
 
   /** Opens a page given as an object rather than by name. */
@@ -179,9 +198,9 @@ export class Navigator {
   }
 
   /** Replaces the whole stack with the named page; the pages below it are gone for good. */
-  replaceAll(name: string, args?: unknown): void {
+  replaceAll<N extends keyof R & string>(name: N, ...args: RouteArgsFor<R[N]>): void {
     const old = this.stack;
-    const route = new Route(this.newKey(), name, args, { component: this.pageFor(name) });
+    const route = new Route(this.newKey(), name, args[0], { component: this.pageFor(name) });
     this.stack = [route];
     this.removed.push(...[...old].reverse());
     const covered = old.at(-1);
@@ -195,8 +214,26 @@ export class Navigator {
   }
 
   /**
-   * A back press of the system: the loading overlay swallows it, a dialog takes it, else the top page
-   * is popped. False when it was not used (the bottom page is showing).
+   * Pops every page above the one at `depth` (0 is the bottom) in one change: only the page left on
+   * top comes into view, and only the popped pages' pushes settle (the top one's with `result`).
+   */
+  popTo(depth: number, result?: unknown): void {
+    const keep = Math.max(0, Math.floor(depth)) + 1;
+    const gone = this.stack.slice(keep).reverse();
+    const top = gone[0];
+    if (!top) return;
+    this.stack = this.stack.slice(0, keep);
+    this.popResults.set(top, result);
+    this.removed.push(...gone);
+    if (this.entering && gone.includes(this.entering)) this.entering = undefined;
+    this.animate(undefined, [{ route: top, mode: 'pop' }]);
+    this.changed();
+  }
+
+  /**
+   * A back press of the system: the loading overlay swallows it, the top layer (a dialog, an open
+   * drawer) takes it, else the top page is popped. False only when nothing used it (the bottom page
+   * is showing with nothing over it), which leaves the app.
    */
   handleBack(): boolean {
     if (this.takeBackInLayers()) return true;
@@ -209,41 +246,47 @@ export class Navigator {
     let resolve: (value: T | undefined) => void = () => {};
     const result = new Promise<T | undefined>((r) => (resolve = r));
     let open = true;
+    let removeLayer = () => {};
     const close = (value?: T) => {
       if (!open) return;
       open = false;
       this.dialogs = this.dialogs.filter((d) => d !== entry);
+      removeLayer();
       resolve(value);
-      this.publish();
+      this.layersChanged();
     };
+    const dismissible = options.dismissible ?? true;
     const entry: DialogEntry = {
       id: ++this.nextId,
       content: typeof content === 'function' ? content(close) : content,
-      dismissible: options.dismissible ?? true,
+      dismissible,
       owner: this.current,
       dismiss: () => close(),
     };
     this.dialogs = [...this.dialogs, entry];
-    this.publish();
+    // A dialog that cannot be dismissed still holds the press, so it never reaches the page below.
+    removeLayer = this.pushLayer({
+      owner: entry.owner,
+      overAll: true,
+      onBack: () => {
+        if (dismissible) close();
+      },
+    });
+    this.layersChanged();
     return { result, close };
   }
 
-  /** Puts `content` above everything, pages and dialogs alike, until closed. Takes no back press. */
-  insertOverlay(content: ReactNode | ((close: () => void) => ReactNode)): OverlayHandle {
-    let open = true;
-    const close = () => {
-      if (!open) return;
-      open = false;
-      this.overlays = this.overlays.filter((o) => o !== entry);
-      this.publish();
+  /**
+   * Lets a layer of `owner`'s page (its open side drawer) take back presses while that page is on
+   * top; returns the removal. The layer goes with its page.
+   */
+  addBackLayer(onBack: () => void, owner: Route | undefined = this.current): () => void {
+    const remove = this.pushLayer({ owner, overAll: false, onBack });
+    this.layersChanged();
+    return () => {
+      remove();
+      this.layersChanged();
     };
-    const entry: OverlayEntry = {
-      id: ++this.nextId,
-      content: typeof content === 'function' ? content(close) : content,
-    };
-    this.overlays = [...this.overlays, entry];
-    this.publish();
-    return { close };
   }
 
   /**
@@ -252,21 +295,19 @@ export class Navigator {
    */
   showLoading(): () => void {
     this.loadingCount += 1;
-    this.publish();
+    this.layersChanged();
     let held = true;
     return () => {
       if (!held) return;
       held = false;
       this.loadingCount -= 1;
-      this.publish();
+      this.layersChanged();
     };
   }
 
-  /** Closes every dialog and floating message. The loading overlay belongs to its requests and stays. */
+  /** Closes every dialog. The loading overlay belongs to its requests and stays. */
   closeOverlays(): void {
     for (const dialog of [...this.dialogs]) dialog.dismiss();
-    this.overlays = [];
-    this.publish();
   }
 
   /** Starts following the history and the platform; returns the undo. */
@@ -277,7 +318,6 @@ export class Navigator {
     if (this.history) {
       window.addEventListener('popstate', this.onPopState);
       cleanups.push(() => window.removeEventListener('popstate', this.onPopState));
-      this.standOn(this.history.state);
       this.syncHistory();
     }
     const host = this.host;
@@ -292,8 +332,7 @@ export class Navigator {
     }
     return () => {
       for (const cleanup of cleanups) cleanup();
-      clearTimeout(this.traversal);
-      this.traversal = undefined;
+      // A traversal under way stays awaited: attached again at once (a remount), its popstate is still ours.
       this.attached = false;
     };
   }
@@ -316,18 +355,6 @@ export class Navigator {
     return result;
   }
 
-  private popTo(depth: number, result?: unknown): void {
-    const gone = this.stack.slice(depth + 1).reverse();
-    const top = gone[0];
-    if (!top) return;
-    this.stack = this.stack.slice(0, depth + 1);
-    this.popResults.set(top, result);
-    this.removed.push(...gone);
-    if (this.entering && gone.includes(this.entering)) this.entering = undefined;
-    this.animate(undefined, [{ route: top, mode: 'pop' }]);
-    this.changed();
-  }
-
   private setAppActive(active: boolean): void {
     if (this.appActive === active) return;
     this.appActive = active;
@@ -337,10 +364,27 @@ export class Navigator {
   private takeBackInLayers(): boolean {
     // A request in flight owns the overlay: the press is dropped rather than closing it or the page under it.
     if (this.loadingCount > 0) return true;
-    const dialog = this.dialogs.at(-1);
-    if (!dialog) return false;
-    if (dialog.dismissible) dialog.dismiss();
+    const layer = this.topLayer();
+    if (!layer) return false;
+    layer.onBack();
     return true;
+  }
+
+  private topLayer(): BackLayer | undefined {
+    const top = this.current;
+    return this.backLayers.findLast((layer) => layer.overAll || layer.owner === top);
+  }
+
+  private pushLayer(layer: BackLayer): () => void {
+    this.backLayers = [...this.backLayers, layer];
+    return () => {
+      this.backLayers = this.backLayers.filter((l) => l !== layer);
+    };
+  }
+
+  private layersChanged(): void {
+    this.syncHistory();
+    this.publish();
   }
 
   private pageFor(name: string): PageComponent {
@@ -391,6 +435,7 @@ export class Navigator {
         for (const route of this.stack) if (route !== top || !this.appActive) route.hide();
         for (const route of leaving) {
           for (const dialog of this.dialogs.filter((d) => d.owner === route)) dialog.dismiss();
+          this.backLayers = this.backLayers.filter((layer) => layer.owner !== route);
           route.markPushed();
           route.markPopped();
           const resolve = this.results.get(route);
@@ -430,64 +475,64 @@ export class Navigator {
     const ours = this.traversal !== undefined;
     clearTimeout(this.traversal);
     this.traversal = undefined;
-    const entry = this.standOn(event.state);
-    if (!ours) {
-      // Gone below our entries (back on the bottom page): leave the history alone rather than trap the user.
-      if (!entry) return;
-      if (entry.depth < this.stack.length - 1 && !this.takeBackInLayers()) this.popTo(entry.depth);
+    this.historyDeaf = false;
+    if (this.place === undefined) {
+      // Arrived below an older session's guard: claim this entry now.
+      this.syncHistory();
+      return;
     }
+    const was = this.place;
+    const mark = markOf(event.state);
+    this.place = mark && mark.session === this.session ? mark.role : 'foreign';
+    // Leaving the guard is a back press. Forward onto it brings nothing back: the sync steps off it.
+    if (!ours && was === 'guard' && this.place === 'base') this.handleBack();
     this.syncHistory();
   };
 
-  private entryOf(state: unknown): HistoryEntry | undefined {
-    if (typeof state !== 'object' || state === null || !('navigatorEntry' in state)) return undefined;
-    const entry = state.navigatorEntry as Partial<HistoryEntry> | null;
-    if (!entry || entry.session !== this.session) return undefined;
-    if (typeof entry.depth !== 'number' || typeof entry.key !== 'string') return undefined;
-    return { session: entry.session, depth: entry.depth, key: entry.key };
+  /** A back press would do something here: pop a page, close a layer, or wait for a request. */
+  private needsGuard(): boolean {
+    return this.stack.length > 1 || this.loadingCount > 0 || this.topLayer() !== undefined;
   }
 
-  /** Notes where in the history we stand after it moved. */
-  private standOn(state: unknown): HistoryEntry | undefined {
-    const entry = this.entryOf(state);
-    if (entry) {
-      this.historyDepth = entry.depth;
-      this.historyKey = entry.key;
-    } else if (this.historyDepth !== undefined) {
-      this.historyDepth = -1;
-      this.historyKey = undefined;
-    }
-    return entry;
+  private markState(role: HistoryRole): { navigatorEntry: HistoryMark } {
+    return { navigatorEntry: { session: this.session, role } };
   }
 
-  private mark(depth: number, route: Route): { navigatorEntry: HistoryEntry } {
-    this.historyDepth = depth;
-    this.historyKey = route.key;
-    return { navigatorEntry: { session: this.session, depth, key: route.key } };
-  }
-
-  /** Moves the history towards the stack: back when it is deeper, new entries when it is shallower. */
+  /** Moves the history towards what the stack needs: a guard above the base, or none. */
   private syncHistory(): void {
     const history = this.history;
     if (!history || !this.attached || this.traversal !== undefined || this.stack.length === 0) return;
-    const target = this.stack.length - 1;
-    if (this.historyDepth === undefined) {
-      // The entry the app was opened on becomes the bottom page's.
-      history.replaceState(this.mark(0, this.stack[0]!), '');
+    if (this.place === undefined) {
+      // A reload on a deep page keeps the older session's guard on top: the base is the entry below it.
+      if (markOf(history.state)?.role === 'guard' && !this.climbed) {
+        this.climbed = true;
+        this.traverse(history, -1);
+        return;
+      }
+      history.replaceState(this.markState('base'), '');
+      this.place = 'base';
     }
-    const depth = this.historyDepth ?? 0;
-    if (depth > target) {
-      this.traversal = setTimeout(() => {
-        this.traversal = undefined;
-        this.standOn(history.state);
+    const wanted = this.needsGuard();
+    if (this.place === 'base' && wanted) {
+      history.pushState(this.markState('guard'), '');
+      this.place = 'guard';
+    } else if (this.place === 'guard' && !wanted && !this.historyDeaf) {
+      this.traverse(history, -1);
+    }
+  }
+
+  private traverse(history: HistoryLike, delta: number): void {
+    this.traversal = setTimeout(() => {
+      this.traversal = undefined;
+      if (this.place === undefined) {
+        // Could not step below the old guard: claim the entry we stand on instead.
         this.syncHistory();
-      }, TRAVERSAL_WATCHDOG_MS);
-      history.go(target - depth);
-      return;
-    }
-    const here = this.stack[depth];
-    if (here && this.historyKey !== here.key) history.replaceState(this.mark(depth, here), '');
-    for (let d = depth + 1; d <= target; d++) history.pushState(this.mark(d, this.stack[d]!), '');
+        return;
+      }
+      // The browser never answered; asking again would only repeat that. Wait until it moves.
+      this.historyDeaf = true;
+    }, TRAVERSAL_WATCHDOG_MS);
+    history.go(delta);
   }
 
   private publish(): void {
@@ -501,7 +546,6 @@ export class Navigator {
       entering: this.entering,
       exits: this.exits,
       dialogs: this.dialogs,
-      overlays: this.overlays,
       loading: this.loadingCount > 0,
     };
   }

@@ -1,15 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import Modal from '@mui/material/Modal';
 import { keyframes, styled } from '@mui/material/styles';
-import {
-  Fragment,
-  memo,
-  Suspense,
-  useEffect,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, Suspense, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { _FullScreenLoader } from '../widget/loading_overlay';
 import { getNavigator } from './app_navigator';
 import { NavigatorContext, RouteContext } from './contexts';
 import type { DialogEntry, Navigator, NavigatorSnapshot } from './navigator';
@@ -51,25 +43,6 @@ const DialogFrame = styled('div')({
   // Taps beside the content fall through to the backdrop, which closes a dismissible dialog.
   pointerEvents: 'none',
   '& > *': { pointerEvents: 'auto', maxWidth: '100%' },
-});
-
-const Cover = styled('div')({ position: 'fixed', inset: 0, outline: 'none' });
-
-const FloatingLayer = styled('div')({
-  position: 'fixed',
-  inset: 0,
-  zIndex: 1400,
-  pointerEvents: 'none',
-  '& > *': { pointerEvents: 'auto' },
-});
-
-const DefaultLoader = styled('div')({
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.5)',
 });
 
 interface PageToDraw {
@@ -133,13 +106,11 @@ function DialogView({ dialog }: { dialog: DialogEntry }) {
 }
 
 export interface NavigatorViewProps {
-  navigator?: Navigator;
-  /** What covers the screen while a request holds the loading overlay. */
-  loadingView?: ReactNode;
+  navigator?: Navigator<object>;
 }
 
-/** Draws the page stack, then the dialogs and the loading overlay, then floating messages. */
-export function NavigatorView({ navigator = getNavigator(), loadingView }: NavigatorViewProps) {
+/** Draws the page stack, then the dialogs, then the loading overlay over them all. */
+export function NavigatorView({ navigator = getNavigator() }: NavigatorViewProps) {
   useEffect(() => navigator.attach(), [navigator]);
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const rootStyle = { '--page-transition': `${navigator.transitionMs}ms` } as CSSProperties;
@@ -154,22 +125,10 @@ export function NavigatorView({ navigator = getNavigator(), loadingView }: Navig
       {snapshot.dialogs.map((dialog) => (
         <DialogView key={dialog.id} dialog={dialog} />
       ))}
+      {/* Not closable by a tap or a key: it goes when the requests holding it end. */}
       <Modal open={snapshot.loading} hideBackdrop>
-        <Cover tabIndex={-1}>
-          {loadingView ?? (
-            <DefaultLoader>
-              <CircularProgress aria-label="در حال بارگذاری" />
-            </DefaultLoader>
-          )}
-        </Cover>
+        <_FullScreenLoader />
       </Modal>
-      {snapshot.overlays.length > 0 ? (
-        <FloatingLayer>
-          {snapshot.overlays.map((overlay) => (
-            <Fragment key={overlay.id}>{overlay.content}</Fragment>
-          ))}
-        </FloatingLayer>
-      ) : null}
     </NavigatorContext.Provider>
   );
 }

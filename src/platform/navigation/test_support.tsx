@@ -48,9 +48,16 @@ export const counterRoutes: RouteTable = {
   '/B': async () => ({ default: CounterPage }),
 };
 
-export function renderNavigator(options: NavigatorOptions = {}, first = '/A', firstArgs: unknown = 'A') {
+/** Route names and arguments of a test's own table, unchecked. */
+export type TestRoutes = Record<string, unknown>;
+
+export function renderNavigator(
+  options: NavigatorOptions<TestRoutes> = {},
+  first = '/A',
+  firstArgs: unknown = 'A',
+) {
   const platform = fakeHost();
-  const navigator = new Navigator({
+  const navigator = new Navigator<TestRoutes>({
     routes: counterRoutes,
     history: null,
     host: platform.host,

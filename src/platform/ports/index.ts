@@ -1,5 +1,6 @@
 export * from './credential_store';
 export * from './device_info';
+export * from './file_store';
 export * from './key_value_store';
 export * from './platform_ports';
 export * from './sms_retriever';

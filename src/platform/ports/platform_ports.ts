@@ -5,6 +5,7 @@ import {
 } from '../notification_service/notification_service';
 import { createCredentialStore, MemoryCredentialStore, type CredentialStore } from './credential_store';
 import { createDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
+import { createFileStore, MemoryFileStore, type FileStore } from './file_store';
 import { createKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
 import { createSmsRetriever, FakeSmsRetriever, type SmsRetriever } from './sms_retriever';
 
@@ -15,6 +16,8 @@ export interface PlatformPorts {
   notificationService: NotificationService;
   smsRetriever: SmsRetriever;
   deviceInfo: DeviceInfo;
+  /** The documents directory: downloaded books. */
+  fileStore: FileStore;
 }
 
 /** The real ports for this platform; any port given replaces its default. */
@@ -25,6 +28,7 @@ export function createPlatformPorts(overrides: Partial<PlatformPorts> = {}): Pla
     notificationService: overrides.notificationService ?? createNotificationService(),
     smsRetriever: overrides.smsRetriever ?? createSmsRetriever(),
     deviceInfo: overrides.deviceInfo ?? createDeviceInfo(),
+    fileStore: overrides.fileStore ?? createFileStore(),
   };
 }
 
@@ -36,6 +40,7 @@ export function createFakePlatformPorts(overrides: Partial<PlatformPorts> = {}):
     notificationService: new FakeNotificationService(),
     smsRetriever: new FakeSmsRetriever(),
     deviceInfo: new FakeDeviceInfo(),
+    fileStore: new MemoryFileStore(),
     ...overrides,
   };
 }

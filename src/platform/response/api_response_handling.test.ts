@@ -13,6 +13,7 @@ const ui = {
 
 beforeEach(() => {
   for (const f of Object.values(ui)) f.mockClear();
+  ui.resetSignIn.mockImplementation(() => Promise.resolve());
   configureResponseHandling(ui);
 });
 
@@ -40,6 +41,25 @@ describe('a reply', () => {
     expect(ui.showMessage.mock.calls).toEqual(shown);
     expect(ui.showLoading).toHaveBeenCalledTimes(1);
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['shows the processing text', {}, [['خطا در پردازش اطلاعات', 'Error']]],
+    ['with error handling off shows nothing', { hasErrorHandling: false }, []],
+  ] as const)('a callback that throws %s and resolves with nothing', async (_n, options, shown) => {
+    const failing = onResponse(
+      reply(true),
+      () => {
+        throw new Error('cannot use it');
+      },
+      options,
+    );
+    await expect(failing).resolves.toBeUndefined();
+    await expect(
+      onResponse(reply(true), () => Promise.reject(new Error('x')), options),
+    ).resolves.toBeUndefined();
+    expect(ui.showMessage.mock.calls).toEqual([...shown, ...shown]);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2);
   });
 
   it('shows no overlay when told not to', async () => {
@@ -78,6 +98,16 @@ describe('a failure', () => {
     expect(ui.showMessage).toHaveBeenCalledWith('خطا در ارتباط با مرکز!\nمجددا تلاش کنید', 'Error');
   });
 
+  it('still shows its text when onError throws', async () => {
+    const onError = () => {
+      throw new Error('screen gone');
+    };
+    await expect(
+      onResponse(Promise.reject(new HttpError('receiveTimeout', 'x')), vi.fn(), { onError }),
+    ).resolves.toBeUndefined();
+    expect(ui.showMessage).toHaveBeenCalledWith('خطا در اتصال به اینترنت!\nمجددا تلاش کنید', 'Error');
+  });
+
   it('with error handling off shows nothing and does not reset on 403, but still hides and calls onError', async () => {
     const onError = vi.fn();
     await onResponse(Promise.reject(new HttpError('badResponse', 'x', { status: 403 })), vi.fn(), {
@@ -104,5 +134,29 @@ describe('a failure', () => {
     await all;
     expect(ui.resetSignIn).toHaveBeenCalledTimes(1);
     expect(ui.showMessage.mock.calls).toEqual([['لطفا با حساب کاربری خود وارد شوید', 'Error']]);
+  });
+
+  it('ignores a late 403 to a request sent before the reset, but resets again after a new sign-in', async () => {
+    const refusal = () => new HttpError('badResponse', 'x', { status: 403 });
+    let refuseLate: () => void = () => {};
+    const late = onResponse(
+      new Promise<ApiResponse<unknown>>((_resolve, reject) => (refuseLate = () => reject(refusal()))),
+      vi.fn(),
+    );
+    await onResponse(Promise.reject(refusal()), vi.fn());
+    expect(ui.resetSignIn).toHaveBeenCalledTimes(1);
+
+    refuseLate();
+    await late;
+    expect(ui.resetSignIn).toHaveBeenCalledTimes(1);
+    expect(ui.showMessage).toHaveBeenCalledTimes(1);
+
+    // Signed in again: the new session's requests reset it as the first one did.
+    await onResponse(Promise.reject(refusal()), vi.fn());
+    expect(ui.resetSignIn).toHaveBeenCalledTimes(2);
+    expect(ui.showMessage.mock.calls).toEqual([
+      ['لطفا با حساب کاربری خود وارد شوید', 'Error'],
+      ['لطفا با حساب کاربری خود وارد شوید', 'Error'],
+    ]);
   });
 });

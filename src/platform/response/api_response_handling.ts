@@ -21,7 +21,6 @@ let hooks: ResponseHandlingHooks = {
 
 export function configureResponseHandling(next: ResponseHandlingHooks): void {
   hooks = next;
-  resetting = undefined;
 }
 
 export interface OnResponseOptions {
@@ -34,10 +33,11 @@ export interface OnResponseOptions {
 
 export const SIGN_IN_AGAIN = 'لطفا با حساب کاربری خود وارد شوید';
 const RETRY = '\nمجددا تلاش کنید';
+const PROCESSING_FAILED = 'خطا در پردازش اطلاعات';
 
 /** The Persian text for a failed request. */
 export function failureText(error: unknown): string {
-  if (!(error instanceof HttpError)) return 'خطا در پردازش اطلاعات';
+  if (!(error instanceof HttpError)) return PROCESSING_FAILED;
   if (error.kind === 'badResponse' && error.status === 403) return SIGN_IN_AGAIN;
   if (error.socketFailure) return 'خطا در اتصال به اینترنت! اتصال اینترنت را بررسی کنید.' + RETRY;
   switch (error.kind) {
@@ -53,14 +53,17 @@ export function failureText(error: unknown): string {
   }
 }
 
-// Several 403 replies at once reset the session and navigate once.
-let resetting: Promise<void> | undefined;
+// Counts sign-ins: a request belongs to the one during which it was sent. A 403 to a request of an
+// earlier one comes from a token that is already gone, so it must not reset the new session.
+let session = 0;
 
-function resetSignInOnce(): Promise<void> {
-  resetting ??= hooks.resetSignIn().finally(() => {
-    resetting = undefined;
-  });
-  return resetting;
+/** Ends the current session: replies to the requests sent so far no longer reset anything. */
+export function endSession(): void {
+  session += 1;
+}
+
+function report(error: unknown): void {
+  console.error(error);
 }
 
 /**
@@ -78,18 +81,30 @@ export async function onResponse<T, R>(
     showApiMessage = false,
   }: OnResponseOptions = {},
 ): Promise<R | undefined> {
+  const sentIn = session;
   if (hasLoading) hooks.showLoading();
   let response: ApiResponse<T>;
   try {
     response = await pending;
   } catch (error) {
     if (hasLoading) hooks.hideLoading();
-    onError?.(error);
+    try {
+      onError?.(error);
+    } catch (callbackError) {
+      report(callbackError);
+    }
     if (!hasErrorHandling) return undefined;
     if (error instanceof HttpError && error.kind === 'badResponse' && error.status === 403) {
-      // One message and one reset for a burst of refusals.
-      if (!resetting) hooks.showMessage(SIGN_IN_AGAIN, 'Error');
-      await resetSignInOnce();
+      // The first refusal of this session resets it; the rest of a burst, and late replies to
+      // requests of a session already reset, change nothing.
+      if (sentIn !== session) return undefined;
+      endSession();
+      hooks.showMessage(SIGN_IN_AGAIN, 'Error');
+      try {
+        await hooks.resetSignIn();
+      } catch (resetError) {
+        report(resetError);
+      }
       return undefined;
     }
     hooks.showMessage(failureText(error), 'Error');
@@ -101,5 +116,12 @@ export async function onResponse<T, R>(
   if (hasErrorHandling && showApiError && response.isSuccess !== true && message) {
     hooks.showMessage(message, 'Error');
   }
-  return callback(response);
+  try {
+    return await callback(response);
+  } catch (error) {
+    // A screen that cannot use the reply must still end in a visible state.
+    report(error);
+    if (hasErrorHandling) hooks.showMessage(PROCESSING_FAILED, 'Error');
+    return undefined;
+  }
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ThemeRoot } from '../theme/theme_root';
 import { BuildCachedImageWidget } from './build_cached_image_widget';
-import { pictureFile } from './image_selector/picked_pictures';
+import { pictureFile, rememberDevicePicture } from '../ports/picked_pictures';
 
 // jsdom has no Cache Storage, so network pictures take the plain <img> road here.
 function renderBox(url: string) {
@@ -12,16 +12,25 @@ function renderBox(url: string) {
 }
 
 describe('BuildCachedImageWidget', () => {
-  it('shows a person icon on a grey panel when it has no address', () => {
-    const { container } = renderBox('');
+  // Only http(s) addresses are fetched, and only paths the user picked are read from the device.
+  it.each([
+    '',
+    '/data/x.jpg',
+    'covers/b.png',
+    'uploads/http-cover.png',
+    'javascript:alert(1)',
+    'ftp://host/a.png',
+  ])('shows a person icon on a grey panel, and loads nothing, for %j', (url) => {
+    const { container } = renderBox(url);
     expect(screen.getByTestId('image-box-empty')).toHaveStyle({ backgroundColor: 'rgb(158, 158, 158)' });
     expect(container.querySelector('[data-testid="PersonIcon"]')).not.toBeNull();
     expect(container.querySelector('img')).toBeNull();
   });
 
-  it.each(['/data/x.jpg', 'covers/b.png'])('shows the local file %s as it is', (path) => {
-    const { container } = renderBox(path);
-    expect(container.querySelector('img')).toHaveAttribute('src', path);
+  it('shows a picture picked from the device gallery by its web view address', () => {
+    rememberDevicePicture('/storage/emulated/0/DCIM/a.jpg', 'http://localhost/_capacitor_file_/a.jpg');
+    const { container } = renderBox('/storage/emulated/0/DCIM/a.jpg');
+    expect(container.querySelector('img')).toHaveAttribute('src', 'http://localhost/_capacitor_file_/a.jpg');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

@@ -1,9 +1,10 @@
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import Person from '@mui/icons-material/Person';
 import type { CSSProperties } from 'react';
+import { palette } from '../constant/color_pallet';
 import { Color } from '../utils/color';
 import { CachedNetworkImage } from './cached_image';
-import { localPictureSrc } from './image_selector/picked_pictures';
+import { localPictureSrc } from '../ports/picked_pictures';
 import { customLoadingWidget } from './loading_widget';
 
 export interface BuildCachedImageWidgetProps {
@@ -17,12 +18,12 @@ export interface BuildCachedImageWidgetProps {
   hasShadow?: boolean;
 }
 
-const blue = new Color(0xff2196f3);
-const grey = new Color(0xff9e9e9e);
-const primary = new Color(0xff172e63);
-const shadow = `0 0.75px 3px ${new Color(0xff000000).withOpacity(0.54).toCss()}`;
+const blue = palette.blue;
+const grey = palette.grey500;
+const primary = palette.primary;
+const shadow = `0 0.75px 3px ${palette.black.withOpacity(0.54).toCss()}`;
 
-/** The framed image box: a cached network picture, a local file, or a person icon when empty. */
+/** The framed image box: a cached network picture, a picture the user picked, or a person icon. */
 export function BuildCachedImageWidget({
   url,
   width,
@@ -60,24 +61,7 @@ export function BuildCachedImageWidget({
 
 // Inside the border the picture takes the room that is left, as a box held to its frame's size does.
 function picture(url: string, width: number) {
-  if (url === '') {
-    return (
-      <div
-        data-testid="image-box-empty"
-        style={{
-          width: '100%',
-          height: '100%',
-          backgroundColor: grey.toCss(),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Person aria-hidden sx={{ fontSize: 45, color: primary.toCss() }} />
-      </div>
-    );
-  }
-  if (url.includes('http')) {
+  if (/^https?:\/\//i.test(url)) {
     return (
       <CachedNetworkImage
         url={url}
@@ -89,11 +73,30 @@ function picture(url: string, width: number) {
       />
     );
   }
+  // A path is drawn only when the user picked it here; anything else shows the empty box.
+  const local = localPictureSrc(url);
+  if (local !== undefined) {
+    return (
+      <img
+        src={local}
+        alt=""
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    );
+  }
   return (
-    <img
-      src={localPictureSrc(url)}
-      alt=""
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-    />
+    <div
+      data-testid="image-box-empty"
+      style={{
+        width: '100%',
+        height: '100%',
+        backgroundColor: grey.toCss(),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Person aria-hidden sx={{ fontSize: 45, color: primary.toCss() }} />
+    </div>
   );
 }

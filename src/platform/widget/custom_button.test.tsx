@@ -14,12 +14,13 @@ describe('CustomButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the spinner instead of the title while loading, and ignores taps', async () => {
+  it('shows the spinner instead of the title while loading, still named by it, and ignores taps', async () => {
     const onTap = vi.fn();
     render(<CustomButton title="تایید" isLoading onTap={onTap} />, { wrapper: ThemeRoot });
     expect(screen.queryByText('تایید')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    const button = screen.getByRole('button');
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    const button = screen.getByRole('button', { name: 'تایید' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
     expect(button).toBeEnabled();
     await userEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();

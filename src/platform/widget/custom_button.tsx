@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { globalLinearGradient } from '../constant/color_pallet';
+import { globalLinearGradient, palette } from '../constant/color_pallet';
 import { Color } from '../utils/color';
 import { CustomText, type FontWeight } from './custom_text';
 import { EdgeInsets } from './edge_insets';
@@ -27,7 +27,7 @@ export interface CustomButtonProps {
   width?: number;
 }
 
-const white = new Color(0xffffffff);
+const white = palette.white;
 
 /** The app's rounded gradient button. */
 export function CustomButton({
@@ -51,6 +51,8 @@ export function CustomButton({
         ref={ref}
         variant="contained"
         aria-busy={isLoading}
+        // The spinner takes the title's place on screen, not in what a screen reader says.
+        aria-label={isLoading ? title : undefined}
         // Stays drawn as enabled while loading; the tap is dropped here instead.
         onClick={() => {
           if (!isLoading) onTap?.();

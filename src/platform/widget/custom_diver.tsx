@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Color } from '../utils/color';
+import { palette } from '../constant/color_pallet';
 
-const pink = new Color(0xffec4595).toCss();
+const pink = palette.pink.toCss();
 
 // A divider takes 16 of height, its line in the middle.
 function Divider() {

@@ -90,6 +90,14 @@ describe('CustomDropDown', () => {
     expect(picked).toHaveBeenCalledWith(2);
   });
 
+  it.each([
+    ['its hint', {}, 'انتخاب کنید'],
+    ['its own name before the hint', { ariaLabel: 'اندازه' }, 'اندازه'],
+  ])('is named for a screen reader by %s, also once an entry is chosen', (_, props, name) => {
+    renderDropDown({ ...props, initialItem: sizes[1] });
+    expect(screen.getByRole('combobox', { name })).toHaveTextContent('متوسط');
+  });
+
   it("shows an entry's own view instead of its title", async () => {
     const add = new DropdownItem({ title: '', child: <span>اضافه کردن نوزاد جدید</span> });
     const { onChanged } = renderDropDown({ items: [...sizes, add] });

@@ -4,6 +4,7 @@ import Select from '@mui/material/Select';
 import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DropdownItem } from '../../model/shared_model/dropdown_item';
+import { palette } from '../constant/color_pallet';
 import { Color } from '../utils/color';
 import { CustomText, type FontWeight } from './custom_text';
 import type { EdgeInsets } from './edge_insets';
@@ -24,12 +25,14 @@ export interface CustomDropDownProps<T = unknown> {
   padding?: EdgeInsets;
   /** The entry shown as selected, matched by title. */
   initialItem?: DropdownItem<T>;
+  /** What a screen reader calls the drop-down; the hint when absent. */
+  ariaLabel?: string;
 }
 
-const white = new Color(0xffffffff);
-const black = new Color(0xff000000);
-const defaultIconColor = new Color(0xffdbdbdc);
-const defaultHintColor = new Color(0xffdcdcdd);
+const white = palette.white;
+const black = palette.black;
+const defaultIconColor = palette.dropDownIcon;
+const defaultHintColor = palette.hint;
 
 /**
  * The drop-down over a list of entries. What it shows comes from `initialItem` alone: its owner keeps
@@ -48,6 +51,7 @@ export function CustomDropDown<T>({
   hintColor = defaultHintColor,
   padding,
   initialItem,
+  ariaLabel,
 }: CustomDropDownProps<T>) {
   // The entry last picked here; a pick rebuilds the element through it.
   const [, setCurrent] = useState(initialItem);
@@ -88,6 +92,7 @@ export function CustomDropDown<T>({
         disableUnderline
         fullWidth
         displayEmpty
+        inputProps={{ 'aria-label': ariaLabel ?? (hint || undefined) }}
         value={selected < 0 ? '' : String(selected)}
         onChange={(event) => {
           const item = items[Number(event.target.value)];
@@ -102,7 +107,9 @@ export function CustomDropDown<T>({
         IconComponent={KeyboardArrowDownOutlined}
         MenuProps={{ slotProps: { paper: { sx: { backgroundColor: white.toCss() } } } }}
         sx={{
-          '& .MuiSelect-select': { display: 'flex', alignItems: 'center', minWidth: 0 },
+          // The whole 50-pixel box opens the menu, not just the line of text in it.
+          alignSelf: 'stretch',
+          '& .MuiSelect-select': { display: 'flex', alignItems: 'center', minWidth: 0, alignSelf: 'stretch' },
           '& .MuiSelect-icon': { color: iconColor.toCss() },
         }}
       >

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { fontFamily } from '../constant/static';
+import { palette } from '../constant/color_pallet';
 import { Color } from '../utils/color';
 import { GlobalSetting } from './global_setting';
 
@@ -29,7 +30,7 @@ export interface CustomTextProps {
   decoration?: TextDecoration;
 }
 
-const defaultColor = new Color(0xff212121);
+const defaultColor = palette.text;
 
 /** The text cut to `maxChars` characters (not UTF-16 units, so no emoji is split), marked with "...". */
 function capText(text: string, maxChars: number | undefined): string {

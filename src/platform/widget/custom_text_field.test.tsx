@@ -36,6 +36,14 @@ describe('CustomTextField', () => {
     expect(input).toHaveAttribute('type', 'text');
   });
 
+  it.each([
+    ['its caption when it has no label', { ariaLabel: 'شماره موبایل' }, 'شماره موبایل'],
+    ['its own label before a caption', { lable: 'نام', ariaLabel: 'شماره موبایل' }, 'نام'],
+  ])('is named for a screen reader by %s', (_, props, name) => {
+    render(<CustomTextField {...props} />, { wrapper: ThemeRoot });
+    expect(screen.getByRole('textbox', { name })).toBeInTheDocument();
+  });
+
   it("shows the owner's text as it changes", () => {
     const controller = new TextEditingController('۱۲');
     render(<CustomTextField textEditingController={controller} />, { wrapper: ThemeRoot });

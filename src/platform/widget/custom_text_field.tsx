@@ -5,9 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { defineEnum } from '../../repository/network/dto/wire_enum';
 import { fontFamily } from '../constant/static';
+import { palette } from '../constant/color_pallet';
 import { Color } from '../utils/color';
 import type { TextAlign } from './custom_text';
 import { EdgeInsets } from './edge_insets';
+import { hitAreaBlock } from './hit_area';
 import { TextEditingController } from './text_editing_controller';
 
 /** The keyboard a field asks for. */
@@ -22,6 +24,8 @@ const inputModes: Record<TextInputType['name'], 'text' | 'numeric' | 'tel'> = {
 };
 
 export interface CustomTextFieldProps {
+  /** What a screen reader calls a field that has no `lable` of its own (its caption stands apart). */
+  ariaLabel?: string;
   backgroundColor?: Color;
   borderColor?: Color;
   borderRadius?: number;
@@ -51,8 +55,8 @@ export interface CustomTextFieldProps {
   textInputType?: TextInputType;
 }
 
-const white = new Color(0xffffffff);
-const defaultTextColor = new Color(0xff000000).withOpacity(0.54);
+const white = palette.white;
+const defaultTextColor = palette.black.withOpacity(0.54);
 const defaultOutSidePadding = EdgeInsets.symmetric({ vertical: 10 });
 const defaultPadding = EdgeInsets.all(16);
 // MUI's input and label boxes are this many ems high.
@@ -60,6 +64,7 @@ const lineEm = 1.4375;
 
 /** The app's outlined, always filled text input. */
 export const CustomTextField = observer(function CustomTextField({
+  ariaLabel,
   backgroundColor = white,
   borderColor = white,
   borderRadius = 18,
@@ -116,6 +121,7 @@ export const CustomTextField = observer(function CustomTextField({
         slotProps={{
           htmlInput: {
             maxLength,
+            'aria-label': lable === undefined ? ariaLabel : undefined,
             inputMode: inputModes[textInputType.name],
             enterKeyHint: 'done',
             style: {
@@ -143,6 +149,8 @@ export const CustomTextField = observer(function CustomTextField({
         sx={{
           height: height === undefined ? undefined : '100%',
           '& .MuiOutlinedInput-root': {
+            // A slim field (small padding) still takes taps 44 pixels high; a tap there focuses it.
+            ...hitAreaBlock,
             height: height === undefined ? undefined : '100%',
             padding: 0,
             paddingInlineEnd: suffixIcon === undefined ? 0 : '14px',

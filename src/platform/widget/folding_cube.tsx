@@ -46,6 +46,7 @@ export function FoldingCube({ size, color, cycleMs }: { size: number; color: str
   return (
     <span
       role="progressbar"
+      aria-label="در حال بارگذاری"
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -13,6 +13,12 @@ describe('picture loaders', () => {
     expect(container.querySelector('img')).toHaveAttribute('src', src);
   });
 
+  it.each(['', '  '])('imageLoader draws nothing, and asks for nothing, without an address (%j)', (url) => {
+    const { container } = render(imageLoader(url, { width: 28, height: 28 }));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.firstElementChild).toHaveStyle({ width: '28px', height: '28px' });
+  });
+
   it("svgLoader finds the app's own picture by its asset path", () => {
     const { container } = render(svgLoader('assets/images/person.svg'));
     const src = container.querySelector('img')?.getAttribute('src');

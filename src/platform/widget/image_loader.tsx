@@ -49,7 +49,11 @@ function Picture({ src, color, fit = 'contain', height, width }: PictureOptions 
 
 /** A picture from the media server or any address; SVG and raster alike draw through <img>. */
 export function imageLoader(url: string, options: PictureOptions = {}): ReactElement {
-  return <Picture src={toAbsoluteUrl(url)} {...options} />;
+  const src = toAbsoluteUrl(url);
+  // No address: the box keeps its room and draws nothing, rather than a broken-picture sign.
+  if (src === '')
+    return <span style={{ display: 'inline-block', width: options.width, height: options.height }} />;
+  return <Picture src={src} {...options} />;
 }
 
 /** One of the app's own vector pictures, by its asset path. */

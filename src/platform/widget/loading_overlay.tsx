@@ -1,49 +1,32 @@
-import Modal from '@mui/material/Modal';
 import { keyframes, styled } from '@mui/material/styles';
-import { action, makeObservable, observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
-import { Color } from '../utils/color';
-
-/** How many overlays are open; the layer shows while any is. */
-class OverlayCount {
-  count = 0;
-
-  constructor() {
-    makeObservable(this, { count: observable, open: action, close: action });
-  }
-
-  open(): void {
-    this.count++;
-  }
-
-  close(): void {
-    if (this.count > 0) this.count--;
-  }
-}
-
-const overlays = new OverlayCount();
+import { getNavigator } from '../navigation/app_navigator';
+import type { Navigator } from '../navigation/navigator';
+import { palette } from '../constant/color_pallet';
 
 /**
- * The full-screen loading layer over the current page. Every `show` needs its own `hide`; two
- * requests running together each hold the layer, and it goes when both have let go. It is a layer,
- * not a page, so `hide` never takes a page off the stack.
+ * The full-screen loading layer over the current page, drawn by the navigator, which also keeps
+ * back presses from the pages while it is up. Every `show` needs its own `hide`; two requests
+ * running together each hold the layer, and it goes when both have let go. It is a layer, not a
+ * page, so `hide` never takes a page off the stack.
  */
 export class LoadingOverlay {
-  static of(): LoadingOverlay {
-    return new LoadingOverlay();
-  }
+  private readonly held: (() => void)[] = [];
 
-  static get isShown(): boolean {
-    return overlays.count > 0;
+  private constructor(private readonly navigator: Navigator<object>) {}
+
+  /** An overlay over `navigator`'s pages, the app's by default. */
+  static of(navigator: Navigator<object> = getNavigator()): LoadingOverlay {
+    return new LoadingOverlay(navigator);
   }
 
   show(): void {
-    overlays.open();
+    this.held.push(this.navigator.showLoading());
   }
 
+  /** Lets go of one `show` of this overlay; with none held it does nothing. */
   hide(): void {
-    overlays.close();
+    this.held.pop()?.();
   }
 }
 
@@ -55,7 +38,7 @@ const Ticks = styled('svg')({ animation: `${spin} 1s steps(8) infinite` });
 
 // Alpha of each tick, the brightest leading in the turning direction.
 const tickAlphas = [47, 47, 47, 47, 72, 97, 122, 147];
-const tickColor = new Color(0xffebebf5); // the dark-theme colour of an iOS activity indicator
+const tickColor = palette.activityTick; // the dark-theme colour of an iOS activity indicator
 
 /** iOS-style activity indicator: eight ticks stepping round once a second. */
 function ActivityIndicator({ radius }: { radius: number }) {
@@ -83,11 +66,12 @@ function ActivityIndicator({ radius }: { radius: number }) {
 }
 
 // Takes the modal's ref so that the layer can hold the focus while it is up.
-function _FullScreenLoader({ ref }: { ref?: Ref<HTMLDivElement> }) {
+export function _FullScreenLoader({ ref }: { ref?: Ref<HTMLDivElement> }) {
   return (
     <div
       ref={ref}
       role="progressbar"
+      aria-label="در حال بارگذاری"
       aria-busy
       tabIndex={-1}
       style={{
@@ -96,7 +80,7 @@ function _FullScreenLoader({ ref }: { ref?: Ref<HTMLDivElement> }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: new Color(0x80000000).toCss(),
+        backgroundColor: palette.black50.toCss(),
         outline: 'none',
       }}
     >
@@ -104,12 +88,3 @@ function _FullScreenLoader({ ref }: { ref?: Ref<HTMLDivElement> }) {
     </div>
   );
 }
-
-/** Renders the loading layer while any overlay is shown; taps and keys do not reach the page. */
-export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
-  return (
-    <Modal open={LoadingOverlay.isShown} hideBackdrop>
-      <_FullScreenLoader />
-    </Modal>
-  );
-});

@@ -7,7 +7,7 @@ export function customLoadingWidget(size: number): ReactElement {
     <span
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: size, height: size }}
     >
-      <CircularProgress color="primary" size={Math.min(36, size)} />
+      <CircularProgress color="primary" size={Math.min(36, size)} aria-label="در حال بارگذاری" />
     </span>
   );
 }

@@ -3,7 +3,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useState } from 'react';
 import { defineEnum } from '../../repository/network/dto/wire_enum';
-import { warningColor } from '../constant/color_pallet';
+import { palette, warningColor } from '../constant/color_pallet';
 import { Color } from '../utils/color';
 import { CustomText } from './custom_text';
 
@@ -12,13 +12,13 @@ export const SnackBarType = defineEnum('SnackBarType', ['Error', 'Hint', 'Report
 export type SnackBarType = (typeof SnackBarType.values)[number];
 
 const backgrounds: Record<SnackBarType['name'], Color> = {
-  Error: new Color(0xfff44336).withAlpha(200), // material red
+  Error: palette.red.withAlpha(200), // material red
   Hint: warningColor,
-  Report: new Color(0xff69f0ae).withAlpha(200), // material green accent
+  Report: palette.greenAccent.withAlpha(200), // material green accent
 };
 
 const shownMs = 5000;
-const white = new Color(0xffffffff);
+const white = palette.white;
 
 interface SnackBarEntry {
   readonly id: number;
@@ -107,7 +107,7 @@ const Bar = styled('div')({
   marginInline: 10,
   padding: 8,
   borderRadius: 10,
-  boxShadow: `0 0 4px ${new Color(0xff000000).withOpacity(0.45).toCss()}`,
+  boxShadow: `0 0 4px ${palette.black.withOpacity(0.45).toCss()}`,
   pointerEvents: 'auto',
   // Vertical pans still scroll; sideways ones move the message.
   touchAction: 'pan-y',

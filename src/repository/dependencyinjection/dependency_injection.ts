@@ -22,18 +22,14 @@ import { HttpClient } from '../network/http_client';
 import type { Logger } from '../network/logging_interceptor';
 import { TOKEN, type CredentialStore } from '../../platform/ports/credential_store';
 import type { DeviceInfo } from '../../platform/ports/device_info';
+import type { FileStore } from '../../platform/ports/file_store';
 import type { KeyValueStore } from '../../platform/ports/key_value_store';
 import type { SmsRetriever } from '../../platform/ports/sms_retriever';
 import type { NotificationService } from '../../platform/notification_service/notification_service';
 import type { PlatformPorts } from '../../platform/ports/platform_ports';
+import { type Key, di } from './service_registry';
 import { settings as defaultSettings } from './settings';
 
-/** A lookup key of the registry, typed by what it yields. */
-export interface Key<T> {
-  readonly name: string;
-  /** Phantom: carries the type only. */
-  readonly _type?: T;
-}
 const key = <T>(name: string): Key<T> => Object.freeze({ name });
 
 /** Registered for completeness; nothing looks it up. */
@@ -46,6 +42,7 @@ export const Keys = {
   credentialStore: key<CredentialStore>('CredentialStore'),
   smsRetriever: key<SmsRetriever>('SmsRetriever'),
   deviceInfo: key<DeviceInfo>('DeviceInfo'),
+  fileStore: key<FileStore>('FileStore'),
   httpClient: key<HttpClient>('HttpClient'),
   authApi: key<AuthApi>('AuthApi'),
   categoryApi: key<CategoryApi>('CategoryApi'),
@@ -58,46 +55,8 @@ export const Keys = {
   libraryApi: key<LibraryApi>('LibraryApi'),
 } as const;
 
-export type SettingName = 'baseUrl' | 'storageBaseUrl';
-
-/** Lazy singletons by key, and the named text settings. */
-export class ServiceRegistry {
-  private readonly factories = new Map<string, () => unknown>();
-  private readonly instances = new Map<string, unknown>();
-  private readonly texts = new Map<SettingName, string>();
-
-  lazy<T>(k: Key<T>, factory: () => T): void {
-    this.factories.set(k.name, factory);
-    this.instances.delete(k.name);
-  }
-
-  text(name: SettingName, value: string): void {
-    this.texts.set(name, value);
-  }
-
-  get<T>(k: Key<T>): T {
-    if (!this.instances.has(k.name)) {
-      const factory = this.factories.get(k.name);
-      if (!factory) throw new Error(`nothing registered as ${k.name}`);
-      this.instances.set(k.name, factory());
-    }
-    return this.instances.get(k.name) as T;
-  }
-
-  setting(name: SettingName): string {
-    const value = this.texts.get(name);
-    if (value === undefined) throw new Error(`no setting ${name}`);
-    return value;
-  }
-
-  clear(): void {
-    this.factories.clear();
-    this.instances.clear();
-    this.texts.clear();
-  }
-}
-
-export const di = new ServiceRegistry();
+// Apart from the registrations, so records can read a setting without importing every endpoint.
+export { type Key, type SettingName, ServiceRegistry, di } from './service_registry';
 
 /** The key-value store, set by `init`. */
 export let storage: KeyValueStore | undefined;
@@ -119,6 +78,7 @@ export function init(ports: PlatformPorts, options: InitOptions = {}): Promise<v
   di.lazy(Keys.credentialStore, () => ports.credentialStore);
   di.lazy(Keys.smsRetriever, () => ports.smsRetriever);
   di.lazy(Keys.deviceInfo, () => ports.deviceInfo);
+  di.lazy(Keys.fileStore, () => ports.fileStore);
   di.lazy(Keys.httpClient, () => new HttpClient({ logger: options.logger, timeoutMs: options.timeoutMs }));
   di.text('baseUrl', options.baseUrl ?? defaultSettings.baseUrl);
   di.text('storageBaseUrl', options.storageBaseUrl ?? defaultSettings.storageBaseUrl);
@@ -140,11 +100,17 @@ export function init(ports: PlatformPorts, options: InitOptions = {}): Promise<v
 
 /** Every later request carries the token, the avatar upload included. */
 export function setBearer(token: string): void {
-  di.get(Keys.httpClient).defaultHeaders['Authorization'] = `Bearer ${token}`;
+  di.get(Keys.httpClient).setHeader('Authorization', `Bearer ${token}`);
 }
 
 /** Logout and a refused session: every key, the token and the bearer header go. */
 export async function eraseStores(): Promise<void> {
-  delete di.get(Keys.httpClient).defaultHeaders['Authorization'];
-  await Promise.all([storage?.erase(), di.get(Keys.credentialStore).delete(TOKEN)]);
+  di.get(Keys.httpClient).removeHeader('Authorization');
+  // Both are attempted even when one fails; the caller learns of any failure.
+  const steps = await Promise.allSettled([
+    (async () => storage?.erase())(),
+    (async () => di.get(Keys.credentialStore).delete(TOKEN))(),
+  ]);
+  const failed = steps.find((step) => step.status === 'rejected');
+  if (failed) throw failed.reason;
 }

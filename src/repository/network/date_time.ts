@@ -7,14 +7,20 @@ export class DateTime {
     /** Microseconds since 1970-01-01T00:00:00Z. */
     readonly epochMicros: bigint,
     readonly isUtc: boolean,
-  ) {}
+  ) {
+    // Only moments a JS Date can hold, so every getter and the ISO text are defined.
+    const ms = floorDiv(epochMicros, 1000n);
+    if (ms > MAX_EPOCH_MS || ms < -MAX_EPOCH_MS) throw new RangeError('date out of range');
+  }
 
   static fromEpochMicros(epochMicros: bigint, isUtc = false): DateTime {
     return new DateTime(epochMicros, isUtc);
   }
 
   static fromJsDate(date: Date, isUtc = false): DateTime {
-    return new DateTime(BigInt(date.getTime()) * 1000n, isUtc);
+    const time = date.getTime();
+    if (Number.isNaN(time)) throw new RangeError('invalid date');
+    return new DateTime(BigInt(time) * 1000n, isUtc);
   }
 
   static now(): DateTime {
@@ -59,6 +65,15 @@ export class DateTime {
   static parse(text: string): DateTime {
     const m = ISO_PATTERN.exec(text);
     if (!m) throw new FormatError(`not a date-time: ${text}`);
+    try {
+      return DateTime.fromMatch(m);
+    } catch (e) {
+      if (e instanceof RangeError) throw new FormatError(`date-time out of range: ${text}`);
+      throw e;
+    }
+  }
+
+  private static fromMatch(m: RegExpExecArray): DateTime {
     const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
     let ms = 0;
     let us = 0;
@@ -182,6 +197,9 @@ export class FormatError extends Error {
     this.name = 'FormatError';
   }
 }
+
+/** The largest distance from 1970 that a JS Date holds, in milliseconds. */
+const MAX_EPOCH_MS = 8_640_000_000_000_000n;
 
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;

@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { HttpError } from './http_errors';
-import { type JsonValue, parseJson, stringifyJson } from './json';
+import { type JsonValue, JsonConversionError, parseJson, stringifyJson } from './json';
 import { installLogging, type Logger } from './logging_interceptor';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -31,10 +31,15 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const BODY_METHODS: ReadonlySet<HttpMethod> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 export interface HttpClientOptions {
-  /** Longest wait for the connection and between received chunks. */
+  /**
+   * Longest wait for the connection and between chunks sent or received; 0 waits without limit.
+   * Axios reports progress at most about three times a second, so keep it well above 350 ms.
+   */
   timeoutMs?: number;
   /** The logging step; absent in production builds. */
   logger?: Logger;
+  /** Stands in for the network in tests. */
+  adapter?: AxiosAdapter;
 }
 
 /**
@@ -42,8 +47,7 @@ export interface HttpClientOptions {
  * through the lossless codec.
  */
 export class HttpClient {
-  /** Copied into each request at the moment it is made. */
-  readonly defaultHeaders: Record<string, string> = {};
+  private readonly headers: Record<string, string> = {};
   baseUrl = '';
   readonly timeoutMs: number;
   private readonly axios: AxiosInstance;
@@ -56,8 +60,27 @@ export class HttpClient {
       validateStatus: () => true,
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
+      // A request carries the headers set here and nothing of the library's own.
+      withXSRFToken: false,
+      ...(options.adapter ? { adapter: options.adapter } : {}),
     });
+    delete this.axios.defaults.headers.common['Accept'];
     if (options.logger) installLogging(this.axios, options.logger);
+  }
+
+  /** The default headers as they stand now; a copy, so a later change does not reach it. */
+  get defaultHeaders(): Readonly<Record<string, string>> {
+    return { ...this.headers };
+  }
+
+  /** Sets a default header, replacing any earlier value under any spelling of its name. */
+  setHeader(name: string, value: string): void {
+    this.removeHeader(name);
+    this.headers[name] = value;
+  }
+
+  removeHeader(name: string): void {
+    deleteHeader(this.headers, name.toLowerCase());
   }
 
   async request(req: HttpRequest): Promise<HttpReply> {
@@ -84,10 +107,10 @@ export class HttpClient {
         data,
         signal: watchdog.signal,
         onDownloadProgress: (e) => {
-          watchdog.progress();
+          watchdog.progress('receive');
           req.onReceiveProgress?.(e.loaded, e.total);
         },
-        onUploadProgress: () => watchdog.progress(),
+        onUploadProgress: () => watchdog.progress('send'),
       });
     } catch (e) {
       throw toHttpError(e, watchdog);
@@ -111,6 +134,8 @@ export class HttpClient {
       try {
         return { status: response.status, headers: replyHeaders, data: parseJson(text) };
       } catch (e) {
+        // Valid JSON nested too deep to read is a conversion failure, not a broken reply.
+        if (e instanceof JsonConversionError) throw e;
         throw new HttpError('unknown', 'the reply is not valid JSON', { cause: e });
       }
     }
@@ -123,8 +148,8 @@ class Watchdog {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Set when the watchdog itself aborted. */
-  timedOut: 'connectionTimeout' | 'receiveTimeout' | undefined;
-  private started = false;
+  timedOut: 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | undefined;
+  private phase: 'connect' | 'send' | 'receive' = 'connect';
 
   constructor(
     private readonly timeoutMs: number,
@@ -141,8 +166,9 @@ class Watchdog {
     return this.controller.signal;
   }
 
-  progress(): void {
-    this.started = true;
+  /** Bytes moved either way: the wait starts again. */
+  progress(direction: 'send' | 'receive'): void {
+    if (this.phase !== 'receive') this.phase = direction;
     this.arm();
   }
 
@@ -154,7 +180,12 @@ class Watchdog {
     clearTimeout(this.timer);
     if (this.timeoutMs <= 0) return;
     this.timer = setTimeout(() => {
-      this.timedOut = this.started ? 'receiveTimeout' : 'connectionTimeout';
+      this.timedOut =
+        this.phase === 'connect'
+          ? 'connectionTimeout'
+          : this.phase === 'send'
+            ? 'sendTimeout'
+            : 'receiveTimeout';
       this.controller.abort();
     }, this.timeoutMs);
   }

@@ -19,12 +19,38 @@ export class JsonConversionError extends Error {
   }
 }
 
-/** Parses JSON text; on a duplicate key the last value wins, as standard parsers do. */
+/** Deeper than any reply of the server; past a few thousand levels the parser runs out of stack. */
+export const MAX_JSON_DEPTH = 256;
+
+/**
+ * Parses JSON text; on a duplicate key the last value wins, as standard parsers do. Nesting past
+ * `MAX_JSON_DEPTH` is a conversion error, never a stack overflow.
+ */
 export function parseJson(text: string): JsonValue {
+  checkDepth(text);
   return parse(text, null, {
     parseNumber: (value: string) => new LosslessNumber(value),
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > MAX_JSON_DEPTH) throw new JsonConversionError(`nested deeper than ${MAX_JSON_DEPTH}`);
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
 }
 
 /** Writes compact JSON; numbers are written exactly as held. */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Category } from '../../repository/network/dto/category';
-import { settings } from '../../repository/dependencyinjection/settings';
 import type { Baby } from '../../repository/network/dto/baby';
 import { DropdownItem } from '../../model/shared_model/dropdown_item';
 import { globalLinearGradient } from '../../platform/constant/color_pallet';
+import { toAbsoluteUrl } from '../../platform/extention/url_extention';
 import { minWidth } from '../../platform/constant/static';
 import { getNavigator } from '../../platform/navigation';
 import { Color } from '../../platform/utils/color';
@@ -33,8 +33,7 @@ import { PhotoViewer } from '../widget/photo_viewer_widget/photo_viewer';
 
 const accent = new Color(0xff00b1cf);
 const white = new Color(0xffffffff);
-const storage = settings.storageBaseUrl;
-const photo = `${storage}/mirel/images/logo-splash.png`;
+const photo = toAbsoluteUrl('mirel/images/logo-splash.png');
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -154,23 +153,26 @@ export const ElementsPage = observer(function ElementsPage() {
       </Section>
       <Section title="PlayerWidget">
         <PlayerWidget
-          url={`${storage}/mirel/audio/content-voice-0.mp3`}
+          url={toAbsoluteUrl('mirel/audio/content-voice-0.mp3')}
           accentColor={accent}
           backgroundColor={new Color(0xffe0f7fa)}
           mediaController={audio}
         />
       </Section>
       <Section title="CustomVideoPlayer">
-        <CustomVideoPlayer url={`${storage}/mirel/video/content-video-0.mp4`} mediaController={video} />
+        <CustomVideoPlayer url={toAbsoluteUrl('mirel/video/content-video-0.mp4')} mediaController={video} />
       </Section>
       <Section title="ArcMenuPage">
-        <ArcMenuPage
-          gradient={globalLinearGradient()}
-          fabText="بارداری"
-          items={['تغذیه', 'ورزش', 'مراقبت', 'آزمایش‌ها', 'روان'].map((t) => (
-            <CustomText key={t} text={t} fontSize={12} />
-          ))}
-        />
+        {/* The menu fills its box, as it fills the body of the screens that show it. */}
+        <div style={{ height: 120 * unit }}>
+          <ArcMenuPage
+            gradient={globalLinearGradient()}
+            fabText="بارداری"
+            items={['تغذیه', 'ورزش', 'مراقبت', 'آزمایش‌ها', 'روان'].map((t) => (
+              <CustomText key={t} text={t} fontSize={12} />
+            ))}
+          />
+        </div>
       </Section>
     </Scaffold>
   );

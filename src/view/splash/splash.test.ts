@@ -1,47 +1,53 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../repository/app_config/app_config';
-import { Keys, di, init } from '../../repository/dependencyinjection/dependency_injection';
+import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
+import type { ConfigsApi } from '../../repository/network/api';
 import { ApiResponse } from '../../repository/network/dto/api_response';
 import { AppConfigEntity } from '../../repository/network/dto/app_config_entity';
 import { HttpError } from '../../repository/network/http_errors';
-import { controllers } from '../../platform/controllers';
-import { Navigator, setNavigator } from '../../platform/navigation';
-import { TOKEN } from '../../platform/ports/credential_store';
-import { APP_CONFIG, FONTSIZE, MemoryKeyValueStore } from '../../platform/ports/key_value_store';
-import { createFakePlatformPorts, type PlatformPorts } from '../../platform/ports/platform_ports';
+import { MemoryCredentialStore } from '../../platform/ports/credential_store';
+import { APP_CONFIG, FONTSIZE, PreferencesKeyValueStore } from '../../platform/ports/key_value_store';
+import type { StoredValue } from '../../platform/ports/key_value_store';
 import { GlobalSetting } from '../../platform/widget/global_setting';
+import { startScreens, type ScreenHarnessOptions } from '../../test_support/screen_harness';
 import { SPLASH_DELAY_MS, SplashLogic } from './splash_logic';
 
-const Blank = () => null;
-let nav: Navigator;
-let ports: PlatformPorts;
 let reply: () => Promise<ApiResponse<AppConfigEntity>>;
 let headerAtRequest: string | undefined;
 
-async function start(stored: Record<string, string | number> = {}, token?: string) {
-  const store = new MemoryKeyValueStore(stored);
-  await store.open();
-  ports = createFakePlatformPorts({ keyValueStore: store });
-  if (token) await ports.credentialStore.write(TOKEN, token);
-  await init(ports, { baseUrl: 'http://127.0.0.1:1/api/v1' });
-  di.lazy(Keys.configsApi, () => ({
+async function start(
+  stored: Record<string, StoredValue> = {},
+  token?: string,
+  ports?: ScreenHarnessOptions['ports'],
+) {
+  const app = await startScreens({ stored, token, ports });
+  app.provide(Keys.configsApi, {
     getConfig: () => {
       headerAtRequest = di.get(Keys.httpClient).defaultHeaders['Authorization'];
       return reply();
     },
-  }));
-  nav = new Navigator({
-    routes: Object.fromEntries(
-      ['/SplashPage', '/LoginPage', '/HomePage'].map((n) => [n, () => Promise.resolve(Blank)]),
-    ),
-    history: null,
-    host: null,
+  } satisfies ConfigsApi);
+  const logic = app.open('/SplashPage', undefined, () => new SplashLogic(), true);
+  return { app, logic };
+}
+
+/** A device store like the browser's, whose writes fail once the quota is used up. */
+function storeOverQuota(): PreferencesKeyValueStore {
+  const quota = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+  return new PreferencesKeyValueStore({
+    configure: () => Promise.resolve(),
+    keys: () => Promise.resolve({ keys: [] }),
+    get: () => Promise.resolve({ value: null }),
+    set: quota,
+    remove: () => Promise.resolve(),
+    clear: () => Promise.resolve(),
   });
-  setNavigator(nav);
-  nav.replaceAll('/SplashPage');
-  const logic = controllers.put(new SplashLogic(), { route: nav.current });
-  logic.onReady();
-  return logic;
+}
+
+class UnreadableCredentials extends MemoryCredentialStore {
+  override read(): Promise<string | undefined> {
+    return Promise.reject(new Error('the keystore is locked'));
+  }
 }
 
 beforeEach(() => {
@@ -56,44 +62,65 @@ beforeEach(() => {
 
 describe('the splash screen', () => {
   it('without a token caches the configuration and leads to the sign-in 500 ms after the reply', async () => {
-    const logic = await start();
+    const { app, logic } = await start();
     await vi.advanceTimersByTimeAsync(0);
     expect(headerAtRequest).toBeUndefined();
     expect(logic.logoAddress).toBe('mirel/images/logo.png');
     expect(AppConfig.loadConfig().splashLogoUrl).toBe('mirel/images/logo.png');
+    expect(app.loading).toBe(0);
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
-    expect(nav.current?.name).toBe('/SplashPage');
+    expect(app.top).toBe('/SplashPage');
     await vi.advanceTimersByTimeAsync(1);
-    expect(nav.current?.name).toBe('/LoginPage');
+    expect(app.top).toBe('/LoginPage');
   });
 
   it('with a token sends it with the configuration request and leads home, taking the stored text size', async () => {
-    await start({ [FONTSIZE]: 1.3 }, 'tok');
+    const { app } = await start({ [FONTSIZE]: 1.3 }, 'tok');
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(headerAtRequest).toBe('Bearer tok');
     expect(GlobalSetting.textScale).toBe(1.3);
-    expect(nav.current?.name).toBe('/HomePage');
+    expect(app.top).toBe('/HomePage');
   });
 
   it('caches an empty configuration for a reply without data and shows no logo', async () => {
     reply = () => Promise.resolve(new ApiResponse<AppConfigEntity>(false, 'x'));
-    const logic = await start({ [APP_CONFIG]: new AppConfigEntity({ splashLogoUrl: 'old.png' }).toString() });
+    const { app, logic } = await start({
+      [APP_CONFIG]: new AppConfigEntity({ splashLogoUrl: 'old.png' }).toString(),
+    });
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(logic.logoAddress).toBe('');
     expect(AppConfig.loadConfig().toJson()).toEqual(new AppConfigEntity().toJson());
-    expect(nav.current?.name).toBe('/LoginPage');
+    expect(app.top).toBe('/LoginPage');
+    expect(app.messages).toEqual([]);
   });
 
   it('goes on with the cached configuration when the request fails outright', async () => {
     reply = () => Promise.reject(new HttpError('connectionError', 'offline', { socketFailure: true }));
-    const logic = await start(
+    const { app, logic } = await start(
       { [APP_CONFIG]: new AppConfigEntity({ splashLogoUrl: 'old.png' }).toString() },
       'tok',
     );
     await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(logic.logoAddress).toBe('old.png');
     expect(AppConfig.loadConfig().splashLogoUrl).toBe('old.png');
-    expect(nav.current?.name).toBe('/HomePage');
+    expect(app.top).toBe('/HomePage');
+    expect(app.messages).toEqual([]);
+    expect(app.loading).toBe(0);
+  });
+
+  it('keeps the configuration in memory and goes on when the device refuses to store it', async () => {
+    const { app, logic } = await start({}, undefined, { keyValueStore: storeOverQuota() });
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(logic.logoAddress).toBe('mirel/images/logo.png');
+    expect(AppConfig.loadConfig().splashLogoUrl).toBe('mirel/images/logo.png');
+    expect(app.top).toBe('/LoginPage');
+  });
+
+  it('counts a token that cannot be read as none and leads to the sign-in', async () => {
+    const { app } = await start({}, undefined, { credentialStore: new UnreadableCredentials() });
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(headerAtRequest).toBeUndefined();
+    expect(app.top).toBe('/LoginPage');
   });
 });
 

@@ -3,7 +3,7 @@ import { AppConfig } from '../../repository/app_config/app_config';
 import { Keys, di, setBearer, storage } from '../../repository/dependencyinjection/dependency_injection';
 import { AppConfigEntity } from '../../repository/network/dto/app_config_entity';
 import { Controller } from '../../platform/controllers';
-import { getNavigator } from '../../platform/navigation';
+import { getNavigator, type RouteName } from '../../platform/navigation';
 import { TOKEN } from '../../platform/ports/credential_store';
 import { FONTSIZE } from '../../platform/ports/key_value_store';
 import { onResponse } from '../../platform/response/api_response_handling';
@@ -31,11 +31,20 @@ export class SplashLogic extends Controller {
     this.initialised = this.initialConfig();
   }
 
-  /** The stored token and text size. */
+  /** The stored token and text size. A store that cannot be read counts as holding neither. */
   async initialConfig(): Promise<void> {
-    this.token = await di.get(Keys.credentialStore).read(TOKEN);
-    const fontSize = storage?.read(FONTSIZE);
-    if (typeof fontSize === 'number') GlobalSetting.textScale = fontSize;
+    try {
+      this.token = await di.get(Keys.credentialStore).read(TOKEN);
+    } catch (error) {
+      console.error(error);
+      this.token = undefined;
+    }
+    try {
+      const fontSize = storage?.read(FONTSIZE);
+      if (typeof fontSize === 'number') GlobalSetting.textScale = fontSize;
+    } catch (error) {
+      console.error(error);
+    }
     if (this.token) setBearer(this.token);
   }
 
@@ -44,32 +53,46 @@ export class SplashLogic extends Controller {
   }
 
   private async afterFirstFrame(): Promise<void> {
+    try {
+      await this.fetchConfig();
+    } catch (error) {
+      // The splash never stays for good: the app goes on with what is cached.
+      console.error(error);
+    }
+    if (this.isClosed) return;
+    this.leaveTimer = setTimeout(() => this.leave(), SPLASH_DELAY_MS);
+  }
+
+  private async fetchConfig(): Promise<void> {
     // The configuration request must already carry a stored token.
     await this.initialised;
     // The next page's code loads while the configuration is fetched.
     getNavigator().preload(this.nextRoute());
     const cached = AppConfig.loadConfig().splashLogoUrl;
     if (cached) this.setLogo(cached);
+    // Without any reply the cached configuration stays.
     await onResponse(
       di.get(Keys.configsApi).getConfig(),
       async (response) => {
         const config = response.data ?? new AppConfigEntity();
         this.setLogo(response.data?.splashLogoUrl ?? '');
-        await AppConfig.saveConfig(config);
+        try {
+          await AppConfig.saveConfig(config);
+        } catch (error) {
+          // The store keeps the value in memory for this run even when the device refuses it.
+          console.error(error);
+        }
       },
       { hasErrorHandling: false, showApiError: false },
     );
-    // Without any reply the cached configuration stays, and the app goes on all the same.
-    if (this.isClosed) return;
-    this.leaveTimer = setTimeout(() => this.leave(), SPLASH_DELAY_MS);
   }
 
-  private nextRoute(): string {
+  private nextRoute(): RouteName {
     return this.token ? '/HomePage' : '/LoginPage';
   }
 
   private leave(): void {
-    getNavigator().replaceAll(this.nextRoute());
+    this.navigator.replaceAll(this.nextRoute());
   }
 
   override onClose(): void {

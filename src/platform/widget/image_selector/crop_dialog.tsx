@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { Color } from '../../utils/color';
+import { palette } from '../../constant/color_pallet';
 import { CustomText } from '../custom_text';
 import type { CropChoice } from './crop_canvas';
 
@@ -36,8 +36,8 @@ export const otherPresets: readonly AspectPreset[] = [
   preset(16, 9),
 ];
 
-const toolbarColor = new Color(0xff1976d2).toCss();
-const white = new Color(0xffffffff);
+const toolbarColor = palette.blue700.toCss();
+const white = palette.white;
 
 function persianDigits(n: number): string {
   return String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);

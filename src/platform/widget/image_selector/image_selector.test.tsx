@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localFileFromBlob } from '../../../repository/network/local_file';
+import { fileNameOf, localFileFromBlob } from '../../../repository/network/local_file';
 import { Navigator, NavigatorView, setNavigator } from '../../navigation';
 import { ThemeRoot } from '../../theme/theme_root';
 import { otherPresets } from './crop_dialog';
-import { browserGalleryPicker } from './gallery_picker';
+import { browserGalleryPicker } from '../../ports/gallery_picker';
+import { localPictureSrc } from '../../ports/picked_pictures';
 import { ImageSelector } from './image_selector';
 
 /** The hidden file input the next pick opens; the test then plays the user. */
@@ -34,7 +35,14 @@ describe('ImageSelector.openGallery in the browser', () => {
     const photo = new File(['jpeg bytes'], 'IMG_0001.jpg', { type: 'image/jpeg' });
     choose(input, photo);
     const file = await result;
-    expect(file?.path).toBe('IMG_0001.jpg');
+    // Named by its own name, under a path the image box knows as picked.
+    expect(fileNameOf(file!.path)).toBe('IMG_0001.jpg');
+    Object.defineProperty(URL, 'createObjectURL', { value: () => 'blob:picked-photo', configurable: true });
+    try {
+      expect(localPictureSrc(file!.path)).toBe('blob:picked-photo');
+    } finally {
+      Reflect.deleteProperty(URL, 'createObjectURL');
+    }
     expect(await file?.blob()).toBe(photo);
     expect(await file?.size()).toBe(photo.size);
     expect(input.isConnected).toBe(false);
@@ -58,7 +66,7 @@ describe('ImageSelector.openGallery in the browser', () => {
     const fresh = selector.openGallery();
     expect(await stale).toBeUndefined();
     choose(await second, new File(['x'], 'b.png', { type: 'image/png' }));
-    expect((await fresh)?.path).toBe('b.png');
+    expect(fileNameOf((await fresh)!.path)).toBe('b.png');
   });
 
   it('returns nothing, and logs, when the picker fails', async () => {
@@ -73,7 +81,7 @@ describe('ImageSelector.openGallery in the browser', () => {
 });
 
 describe('ImageSelector.cropImage', () => {
-  let navigator: Navigator;
+  let navigator: Navigator<Record<string, unknown>>;
   const revokeObjectURL = vi.fn((_url: string) => {});
 
   beforeEach(() => {

@@ -8,16 +8,17 @@ import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
 import { fakeHost } from '../../navigation/test_support';
 import { ThemeRoot } from '../../theme/theme_root';
-import { freeOrientation, lockOrientation } from '../../utils/utils';
+import { freeOrientation, landscapeOrientation, lockOrientation } from '../../ports/orientation';
 import { CustomVideoPlayer } from './custom_video_player';
-import { FakeVideoPlayer } from './fake_players';
+import { FakeVideoPlayer } from '../../ports/fake_players';
 import { ControllerState, MediaController } from './media_controller';
-import { setVideoPlayerFactory } from './video_player_port';
+import { setVideoPlayerFactory } from '../../ports/video_player';
 
-vi.mock('../../utils/utils', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../utils/utils')>()),
+vi.mock('../../ports/orientation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../ports/orientation')>()),
   freeOrientation: vi.fn(),
   lockOrientation: vi.fn(),
+  landscapeOrientation: vi.fn(),
 }));
 
 const film = 'https://media.example/film.mp4';
@@ -55,16 +56,17 @@ beforeEach(() => {
   });
   vi.mocked(freeOrientation).mockClear();
   vi.mocked(lockOrientation).mockClear();
+  vi.mocked(landscapeOrientation).mockClear();
 });
 
 /** The video of the view on screen (strict mode makes and releases one more). */
 const live = () => created.find((v) => !v.released);
 
-async function openVideoPage({ initialized = true } = {}) {
+async function openVideoPage({ initialized = true, history = null as History | null } = {}) {
   const platform = fakeHost();
   const navigator = new Navigator({
     routes: { '/Home': async () => () => <p>خانه</p>, '/Video': async () => VideoPage },
-    history: null,
+    history,
     host: platform.host,
     transitionMs: 0,
   });
@@ -90,8 +92,8 @@ const cover = () => screen.getByRole('button', { name: 'پخش' });
 const inlineSurface = () => document.querySelector<HTMLElement>('[data-surface="inline"]')!;
 const layer = () => screen.queryByTestId('video-full-screen');
 
-async function playAndEnterFullScreen() {
-  const opened = await openVideoPage();
+async function playAndEnterFullScreen(history: History | null = null) {
+  const opened = await openVideoPage({ history });
   await userEvent.click(cover());
   fireEvent.click(inlineSurface());
   await userEvent.click(screen.getByRole('button', { name: 'تمام‌صفحه' }));
@@ -171,9 +173,10 @@ describe('CustomVideoPlayer orientation and full screen', () => {
     expect(lockOrientation).toHaveBeenCalledOnce();
   });
 
-  it('full screen moves the picture to a layer over the app with landscape allowed, and back', async () => {
+  it('full screen moves the picture to a layer over the app in landscape only, and back to portrait', async () => {
     const { video } = await playAndEnterFullScreen();
-    expect(freeOrientation).toHaveBeenCalledTimes(2);
+    expect(landscapeOrientation).toHaveBeenCalledOnce();
+    expect(freeOrientation).toHaveBeenCalledOnce();
     expect(lockOrientation).not.toHaveBeenCalled();
 
     // A paused video in the layer keeps its controls, with no tap-to-play cover.
@@ -189,9 +192,12 @@ describe('CustomVideoPlayer orientation and full screen', () => {
     expect(video.released).toBe(false);
   });
 
-  it('a back press leaves full screen and keeps the page', async () => {
-    const { navigator, platform, video } = await playAndEnterFullScreen();
-    platform.pressBack();
+  it.each([
+    ['the device', null, (p: ReturnType<typeof fakeHost>) => p.pressBack()],
+    ['the browser', window.history, () => act(() => history.back())],
+  ])('a back press of %s leaves full screen and keeps the page', async (_, history, pressBack) => {
+    const { navigator, platform, video } = await playAndEnterFullScreen(history);
+    pressBack(platform);
     await waitFor(() => expect(layer()).toBeNull());
     expect(navigator.routes).toHaveLength(2);
     expect(inlineSurface()).toContainElement(video.view);

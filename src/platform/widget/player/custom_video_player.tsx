@@ -13,13 +13,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DialogHandle, Navigator } from '../../navigation/navigator';
 import { useNavigator, useRouteLifecycle } from '../../navigation/route_context';
-import { Color } from '../../utils/color';
-import { freeOrientation, lockOrientation } from '../../utils/utils';
-import type { Unsubscribe } from './audio_player_port';
+import { palette } from '../../constant/color_pallet';
+import { freeOrientation, landscapeOrientation, lockOrientation } from '../../ports/orientation';
+import type { Unsubscribe } from '../../ports/audio_player';
 import { durationText } from './duration_text';
 import { LtrScope } from './ltr_scope';
 import { ControllerState, type MediaController, type MediaHandler } from './media_controller';
-import { createVideoPlayer, type VideoEvent, type VideoPlayerPort } from './video_player_port';
+import { createVideoPlayer, type VideoEvent, type VideoPlayerPort } from '../../ports/video_player';
 
 export interface CustomVideoPlayerProps {
   /** Absolute address of the video; "" for none. Read once: a later address is not taken up. */
@@ -149,11 +149,11 @@ class CustomVideoPlayerState {
   enterFullScreen(): void {
     if (this.fullScreen || !this.controller || !this.navigator) return;
     runInAction(() => (this.fullScreen = true));
-    freeOrientation();
+    landscapeOrientation();
     this.hideSystemBars();
     const layer = this.navigator.showDialog(<FullScreenLayer state={this} />, { dismissible: true });
     this.layer = layer;
-    // A back press closes the layer from outside.
+    // A back press (the device's or the browser's) closes the layer from outside.
     void layer.result.then(() => {
       if (this.layer === layer) this.leaveFullScreen();
     });
@@ -289,7 +289,8 @@ const VideoControls = observer(function VideoControls({ state }: { state: Custom
             if (playing) state.pause();
             else state.play();
           }}
-          sx={{ color: white }}
+          // 44 pixels a side, a comfortable touch target.
+          sx={{ color: white, padding: '10px' }}
         >
           {playing ? <PauseIcon /> : <PlayArrowIcon />}
         </IconButton>
@@ -307,7 +308,8 @@ const VideoControls = observer(function VideoControls({ state }: { state: Custom
         <IconButton
           aria-label={fullScreen ? 'خروج از تمام‌صفحه' : 'تمام‌صفحه'}
           onClick={() => (fullScreen ? state.leaveFullScreen() : state.enterFullScreen())}
-          sx={{ color: white }}
+          // 44 pixels a side, a comfortable touch target.
+          sx={{ color: white, padding: '10px' }}
         >
           {fullScreen ? <FullscreenExitIcon /> : <FullscreenIcon />}
         </IconButton>
@@ -326,9 +328,9 @@ const FullScreenLayer = observer(function FullScreenLayer({ state }: { state: Cu
   );
 });
 
-const activeBorder = new Color(0x73000000);
-const emptyBorder = new Color(0x1f000000);
-const white = new Color(0xffffffff);
+const activeBorder = palette.black45;
+const emptyBorder = palette.black12;
+const white = palette.white;
 
 const box = {
   position: 'relative',
@@ -392,7 +394,7 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer(props: Cust
           <ErrorIcon color="action" />
         ) : (
           // 4 pixels of stroke: MUI measures thickness against a 44-unit box.
-          <CircularProgress size={24} thickness={(4 * 44) / 24} />
+          <CircularProgress size={24} thickness={(4 * 44) / 24} aria-label="در حال بارگذاری" />
         )}
         {player.playing ? null : (
           <ButtonBase

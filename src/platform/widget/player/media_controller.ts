@@ -1,11 +1,7 @@
 import { ControllerState } from '../../constant/static';
-import { defineEnum } from '../../../repository/network/dto/wire_enum';
+import { AudioState } from '../../ports/audio_player';
 
-export { ControllerState };
-
-/** What the audio player reports. */
-export const AudioState = defineEnum('AudioState', ['stopped', 'playing', 'paused', 'completed']);
-export type AudioState = (typeof AudioState.values)[number];
+export { AudioState, ControllerState };
 
 /** Carries a command to the player that installed it. */
 export type MediaHandler = (command: ControllerState) => void;

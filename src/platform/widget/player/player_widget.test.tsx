@@ -4,8 +4,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeRoot } from '../../theme/theme_root';
 import { Color } from '../../utils/color';
-import { HtmlAudioPlayer, setAudioPlayerFactory } from './audio_player_port';
-import { FakeAudioPlayer } from './fake_players';
+import { HtmlAudioPlayer, setAudioPlayerFactory } from '../../ports/audio_player';
+import { FakeAudioPlayer } from '../../ports/fake_players';
 import { AudioState, MediaController } from './media_controller';
 import { PlayerWidget, type PlayerWidgetProps } from './player_widget';
 
@@ -66,7 +66,7 @@ const settle = () => act(async () => {});
 
 const playButton = () => screen.getByRole('button', { name: 'پخش' });
 const pauseButton = () => screen.getByRole('button', { name: 'مکث' });
-const speedButton = () => screen.getByRole('button', { name: /x$/ });
+const speedButton = () => screen.getByRole('button', { name: /^سرعت پخش \d\.\dx$/ });
 const slider = () => screen.getByRole('slider');
 /** Duration text, then position text. */
 const timeTexts = (container: HTMLElement) =>

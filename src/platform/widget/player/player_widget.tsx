@@ -7,9 +7,16 @@ import Slider from '@mui/material/Slider';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { palette } from '../../constant/color_pallet';
 import { Color } from '../../utils/color';
 import { CustomText } from '../custom_text';
-import { createAudioPlayer, PlayerMode, type AudioPlayerPort, type Unsubscribe } from './audio_player_port';
+import { hitArea } from '../hit_area';
+import {
+  createAudioPlayer,
+  PlayerMode,
+  type AudioPlayerPort,
+  type Unsubscribe,
+} from '../../ports/audio_player';
 import { durationText } from './duration_text';
 import { LtrScope } from './ltr_scope';
 import { AudioState, ControllerState, type MediaController, type MediaHandler } from './media_controller';
@@ -173,11 +180,11 @@ function run(work: Promise<unknown> | undefined): void {
   work?.catch((error: unknown) => console.debug('audio player command failed', error));
 }
 
-const white = new Color(0xffffffff);
-const black = new Color(0xff000000);
-const grey = new Color(0xff9e9e9e);
-const inactiveTrack = new Color(0xffbdbdbd);
-const rateColor = new Color(0xff212121);
+const white = palette.white;
+const black = palette.black;
+const grey = palette.grey500;
+const inactiveTrack = palette.grey400;
+const rateColor = palette.text;
 
 const circle: CSSProperties = {
   width: 42,
@@ -230,6 +237,8 @@ export const PlayerWidget = observer(function PlayerWidget(props: PlayerWidgetPr
           ) : (
             <ButtonBase
               aria-label={playing ? 'مکث' : 'پخش'}
+              // Above the slider's thumb, whose own touch area reaches over the button at the start.
+              sx={{ ...hitArea, zIndex: 1 }}
               onClick={() => player.togglePlay()}
               style={{
                 ...circle,
@@ -244,7 +253,11 @@ export const PlayerWidget = observer(function PlayerWidget(props: PlayerWidgetPr
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', paddingInline: 12 }}>
             {sliderWidget(player, accent)}
           </div>
-          <IconButton onClick={() => player.nextRate()} sx={{ width: 40, height: 40, padding: 0 }}>
+          <IconButton
+            aria-label={`سرعت پخش ${player.rateLabel}`}
+            onClick={() => player.nextRate()}
+            sx={{ width: 40, height: 40, padding: 0, ...hitArea }}
+          >
             <CustomText text={player.rateLabel} fontSize={16} color={rateColor} />
           </IconButton>
         </div>

@@ -144,6 +144,17 @@ describe('the release speed', () => {
       velocity: 0,
     },
     {
+      // A whole-drag average would give 0.145 and barely move.
+      case: 'a flick at the end of a slow drag, by its recent speed',
+      samples: [
+        ...Array.from({ length: 9 }, (_, i) => ({ time: i * 100, offset: i * 5 })),
+        { time: 900, offset: 45 },
+        { time: 950, offset: 95 },
+        { time: 1000, offset: 145 },
+      ],
+      velocity: 1,
+    },
+    {
       case: 'a very fast swipe, capped',
       samples: [
         { time: 990, offset: 0 },
@@ -153,5 +164,28 @@ describe('the release speed', () => {
     },
   ])('$case', ({ samples, velocity }) => {
     expect(releaseVelocity(samples, 1000)).toBe(velocity);
+  });
+});
+
+describe('a release speed with too little to go on', () => {
+  it.each([
+    [
+      'only the last move inside the window',
+      [
+        { time: 0, offset: 0 },
+        { time: 1000, offset: 50 },
+      ],
+    ],
+    [
+      'two moves at the same instant',
+      [
+        { time: 1000, offset: 0 },
+        { time: 1000, offset: 50 },
+      ],
+    ],
+    ['only the touch itself', [{ time: 1000, offset: 0 }]],
+    ['no samples', []],
+  ])('is a finite number: %s', (_, samples) => {
+    expect(Number.isFinite(releaseVelocity(samples, 1010))).toBe(true);
   });
 });

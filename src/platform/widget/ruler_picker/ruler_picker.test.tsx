@@ -126,6 +126,23 @@ describe('the ruler picker', () => {
     expect(centred()).toBe(0);
   });
 
+  it('a quick move after the finger rested, then a release, comes to rest on a unit', () => {
+    const { onValueChange, ruler, centred } = renderRuler();
+    fireEvent.pointerDown(ruler, { pointerId: 1, button: 0, clientX: 200 });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    fireEvent.pointerMove(ruler, { pointerId: 1, clientX: 170 });
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
+    fireEvent.pointerUp(ruler, { pointerId: 1, clientX: 170 });
+    settle();
+    const value = onValueChange.mock.lastCall?.[0];
+    expect(Number.isInteger(value)).toBe(true);
+    expect(centred()).toBe(value);
+  });
+
   it('a touch stops a fling where it is and then snaps', () => {
     const { onValueChange, ruler, centred } = renderRuler({ begin: 0, end: 1000, init: 100 });
     drag(ruler, 60, { ms: 30, holdMs: 0, steps: 3 });

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { fontFamily } from '../../constant/static';
+import { palette } from '../../constant/color_pallet';
 import { Color } from '../../utils/color';
 import {
   cellCentre,
@@ -36,7 +37,7 @@ export class ScaleLineStyle {
   }
 }
 
-const tickColor = new Color(0xffbcc2cb);
+const tickColor = palette.rulerTick;
 const scaleLineStyles: readonly ScaleLineStyle[] = [
   new ScaleLineStyle(0, tickColor, 2, 20),
   new ScaleLineStyle(-1, tickColor, 1, 13),
@@ -45,7 +46,7 @@ const tickStyles: ReadonlyMap<number, ScaleLineStyle> = new Map(scaleLineStyles.
 const labelColor = tickColor;
 const labelSize = 14;
 const labelWidth = 70;
-const centreLineColor = new Color(0xfff44336);
+const centreLineColor = palette.red;
 
 export interface RulerPickerProps {
   /** Told the value under the centre line on every change of position. */

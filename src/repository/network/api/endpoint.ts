@@ -95,8 +95,8 @@ export abstract class Endpoint {
   ) {}
 
   protected call<T>({ method, path, query, body, convert }: Call<T>): Promise<ApiResponse<T>> {
-    // Headers as they stand now: a header set later does not reach this request.
-    const headers = { ...this.client.defaultHeaders };
+    // A copy as the headers stand now: a header set later does not reach this request.
+    const headers = this.client.defaultHeaders;
     const url = composeUrl(this.baseUrl ?? this.client.baseUrl, path, query);
     const reply = this.client.request({
       method,
@@ -115,7 +115,7 @@ export abstract class Endpoint {
     file: LocalFile,
     convert: Converter<T>,
   ): Promise<ApiResponse<T>> {
-    const headers = { ...this.client.defaultHeaders };
+    const headers = this.client.defaultHeaders;
     const url = composeUrl(this.baseUrl ?? this.client.baseUrl, path);
     await file.size();
     const blob = await file.blob();

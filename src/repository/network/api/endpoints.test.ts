@@ -69,7 +69,7 @@ async function failureOf(pending: Promise<unknown>): Promise<unknown> {
 
 async function signIn(): Promise<string> {
   const { token } = await control<{ token: string }>('POST', '/token', {});
-  client.defaultHeaders['Authorization'] = `Bearer ${token}`;
+  client.setHeader('Authorization', `Bearer ${token}`);
   return token;
 }
 
@@ -194,7 +194,7 @@ describe('composing requests', () => {
   it('takes the headers as they stand at the moment of the call', async () => {
     const { token } = await control<{ token: string }>('POST', '/token', {});
     const pending = auth().getProfile();
-    client.defaultHeaders['Authorization'] = `Bearer ${token}`;
+    client.setHeader('Authorization', `Bearer ${token}`);
     const error = await failureOf(pending);
     expect((error as HttpError).status).toBe(403);
     expect((await lastRequest('/User/profile')).headers['authorization']).toBeUndefined();
@@ -235,13 +235,14 @@ describe('the avatar upload', () => {
 });
 
 describe('reading replies', () => {
-  it('keeps 18-digit tick counts exactly', async () => {
+  it('keeps 18-digit tick counts exactly, down to the 100 nanoseconds', async () => {
     await signIn();
     const raw = await fetch(`${server.apiUrl}/Categories/list?parentId=parent&type=1`, {
       headers: { Authorization: client.defaultHeaders['Authorization'] ?? '' },
     }).then((r) => r.text());
     const first = /"createdAt":(\d+)/.exec(raw)?.[1];
     expect(first?.length).toBe(18);
+    expect(BigInt(first ?? '0') % 10_000n).not.toBe(0n);
     const reply = await new _CategoryApi(client, server.apiUrl).getCategoryList('parent', 1);
     expect(reply.data?.[0]?.createdAt?.toString()).toBe(first);
   });

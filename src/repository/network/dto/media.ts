@@ -1,4 +1,4 @@
-import { settings } from '../../dependencyinjection/settings';
+import { di } from '../../dependencyinjection/service_registry';
 import { Comment } from './comment';
 import { F, type Fields, type Init, ValueRecord, storedFields } from './record';
 
@@ -35,8 +35,8 @@ export class Media extends ValueRecord {
     super(init);
   }
 
-  /** The file's address; joined as is, neither checked nor encoded. */
-  makeUrl(storageBaseUrl: string = settings.storageBaseUrl): string {
-    return `${storageBaseUrl}/${STORAGE_BUCKET}/${this.name ?? ''}/${this.id ?? ''}${this.extensions ?? ''}`;
+  /** The file's address on the registry's storage server; joined as is, neither checked nor encoded. */
+  makeUrl(): string {
+    return `${di.setting('storageBaseUrl')}/${STORAGE_BUCKET}/${this.name ?? ''}/${this.id ?? ''}${this.extensions ?? ''}`;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConversionError, parseJson, stringifyJson } from '../json';
+import { DateTime } from '../date_time';
+import { type JsonObject, JsonConversionError, MAX_JSON_DEPTH, parseJson, stringifyJson } from '../json';
 import { ApiResponse } from './api_response';
 import { AppConfigEntity } from './app_config_entity';
 import { Baby } from './baby';
@@ -16,6 +17,7 @@ import { ContentComment } from './content_comment';
 import { ContentList } from './content_list';
 import { ContentSearchEntity } from './content_search_entity';
 import { ContentSearchResultContents, ContentSearchResultEntity } from './content_search_result_entity';
+import { BookType, ChildProfileType, galleryTypeFromJson, galleryTypeToJson } from './enums';
 import { Gallery } from './gallery';
 import { GalleryComment } from './gallery_comment';
 import { GalleryList } from './gallery_list';
@@ -23,7 +25,7 @@ import { Media } from './media';
 import { Pair } from './pair';
 import { Pregnant } from './pregnant';
 import { Profile } from './profile';
-import { type JsonRecord, type RecordType, type ValueRecord, readRecord } from './record';
+import { F, type Fields, JsonRecord, type RecordType, type ValueRecord, readRecord } from './record';
 import { User } from './user';
 import { UserPregnantCreate } from './user_pregnancy_create';
 import { VerificationDto } from './verification_dto';
@@ -118,6 +120,24 @@ describe('a record read from an empty object', () => {
   ])('the request body %s is written with every key in order', (_name, record, expected) => {
     expect(write(record)).toBe(expected);
   });
+
+  it('writes a list of measurements with nulls, date-time texts and the kind by its wire number', () => {
+    const body = new BabyProfileCreate({
+      profiles: [
+        new BabyProfile({ value: 50, numberOfWeek: 2, createAt: DateTime.local(2024, 3, 1, 10, 15) }),
+        new BabyProfile({ value: 52, createAt: DateTime.utc(2024, 3, 8, 6, 45, 0, 0, 7) }),
+        new BabyProfile(),
+      ],
+      profileType: ChildProfileType.weight,
+    });
+    expect(write(body)).toBe(
+      '{"profiles":[' +
+        '{"value":50,"numberOfWeek":2,"createAt":"2024-03-01T10:15:00.000"},' +
+        '{"value":52,"numberOfWeek":null,"createAt":"2024-03-08T06:45:00.000007Z"},' +
+        '{"value":null,"numberOfWeek":null,"createAt":null}' +
+        '],"profileType":2}',
+    );
+  });
 });
 
 describe('number kinds', () => {
@@ -128,6 +148,12 @@ describe('number kinds', () => {
       Content,
       '{"createdAt":638412345678901234}',
       '"createdAt":638412345678901234',
+    ],
+    [
+      'a whole stamp keeps its 100-nanosecond digits',
+      Gallery,
+      '{"modifiedAt":638712345678901237}',
+      '"modifiedAt":638712345678901237',
     ],
     [
       'a whole stamp takes the smallest 64-bit value',
@@ -345,6 +371,29 @@ describe('value equality', () => {
     expect(a.hashCode()).toBe(b.hashCode());
   });
 
+  it('tells an absent date-time from a present one either way, without throwing', () => {
+    const present = read(BabyProfile, '{"value":50,"createAt":"2023-01-05T10:00:00Z"}');
+    const absent = read(BabyProfile, '{"value":50}');
+    expect([present.equals(absent), absent.equals(present)]).toEqual([false, false]);
+  });
+
+  const at = (text: string) => DateTime.parse(text);
+  it.each([
+    ['one instant at two offsets', at('2024-03-01T10:15:00+03:30'), at('2024-03-01T06:45:00Z'), true],
+    ['one local time written two ways', at('2024-03-01T10:15:00'), at('20240301T101500.000'), true],
+    [
+      'one instant as UTC and as local',
+      at('2024-03-01T06:45:00Z'),
+      at('2024-03-01T06:45:00Z').toLocal(),
+      false,
+    ],
+    ['instants a microsecond apart', at('2024-03-01T06:45:00.000001Z'), at('2024-03-01T06:45:00Z'), false],
+  ])('compares date-times in records by moment and kind: %s', (_name, left, right, equal) => {
+    const [a, b] = [new BabyProfile({ createAt: left }), new BabyProfile({ createAt: right })];
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+  });
+
   it('compares request bodies by value', () => {
     const body = () => new BabyProfileCreate({ profiles: [new BabyProfile({ value: 50, numberOfWeek: 2 })] });
     expect(body().equals(body())).toBe(true);
@@ -383,5 +432,67 @@ describe('the reply envelope', () => {
     expect(reply.isSuccess).toBe(true);
     expect(reply.data?.pageNo).toBe(1);
     expect(reply.data?.books).toEqual([]);
+  });
+});
+
+describe('a field description', () => {
+  it('must fit the property it fills, or the record does not compile', () => {
+    class Sample extends JsonRecord {
+      static override readonly typeName = 'Sample';
+      static override readonly fields: Fields<Sample> = {
+        name: F.text,
+        // @ts-expect-error a text kind cannot fill a number
+        count: F.text,
+        // @ts-expect-error a number kind may read a real or a bigint
+        size: F.number,
+        // @ts-expect-error a JS-number whole cannot hold an 18-digit tick count
+        stamp: F.whole,
+        // @ts-expect-error a list of another record
+        medias: F.list(() => Comment, { emptyWhenAbsent: true }),
+        // @ts-expect-error an enumeration of another type
+        type: F.enumeration(galleryTypeFromJson, galleryTypeToJson),
+      };
+      declare name?: string;
+      declare count?: number;
+      declare size?: number;
+      declare stamp?: bigint;
+      declare medias: Media[];
+      declare type?: BookType;
+    }
+    expect(read(Sample, '{"name":"a"}').name).toBe('a');
+  });
+});
+
+describe('nesting past the limit', () => {
+  const nested = (depth: number) => '{"parent":'.repeat(depth - 1) + '{}' + '}'.repeat(depth - 1);
+
+  it('reads a parent chain at the limit', () => {
+    expect(() => read(Category, nested(MAX_JSON_DEPTH))).not.toThrow();
+  });
+
+  it.each([
+    ['text one level too deep', nested(MAX_JSON_DEPTH + 1)],
+    ['text deep enough to exhaust the stack', nested(100_000)],
+    ['a list nested that deep', '['.repeat(100_000) + ']'.repeat(100_000)],
+  ])('fails %s with a conversion error', (_name, text) => {
+    expect(() => parseJson(text)).toThrow(JsonConversionError);
+  });
+
+  it('takes brackets and escaped quotes inside texts as text', () => {
+    const title = '[{'.repeat(MAX_JSON_DEPTH + 1) + '\\"{';
+    expect(read(Category, stringifyJson({ title })).title).toBe(title);
+  });
+
+  it('fails a chain built in memory past the limit with a conversion error', () => {
+    const root: JsonObject = {};
+    let tip = root;
+    for (let i = 0; i < 100_000; i++) {
+      const next: JsonObject = {};
+      tip['parent'] = next;
+      tip = next;
+    }
+    expect(() => Category.fromJson(root)).toThrow(JsonConversionError);
+    // The failed reading leaves nothing behind: a shallow one still reads.
+    expect(read(Category, nested(3)).parent?.parent).toBeInstanceOf(Category);
   });
 });

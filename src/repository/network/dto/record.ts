@@ -3,6 +3,7 @@ import {
   type JsonObject,
   type JsonValue,
   JsonConversionError,
+  MAX_JSON_DEPTH,
   isJsonNumber,
   isJsonObject,
   isWholeText,
@@ -18,7 +19,7 @@ import type { EnumMember } from './wire_enum';
  * (tick counts); `number` as a bigint when read whole and a JS number when read real.
  */
 export type FieldKind =
-  | { readonly kind: 'text' | 'flag' | 'whole' | 'whole64' | 'number' | 'real' | 'dateTime' | 'any' }
+  | { readonly kind: SimpleKind }
   | { readonly kind: 'record'; readonly of: () => RecordType }
   | { readonly kind: 'list'; readonly of: () => RecordType; readonly emptyWhenAbsent: boolean }
   | {
@@ -27,18 +28,29 @@ export type FieldKind =
       readonly write: (member: EnumMember | undefined) => JsonValue;
     };
 
+type SimpleKind = 'text' | 'flag' | 'whole' | 'whole64' | 'number' | 'real' | 'dateTime' | 'any';
+
+/**
+ * A field kind that knows the type it holds, so a description whose kind does not fit its
+ * property fails to compile. Exact both ways: reading must give the property's type and writing
+ * must take every value of it.
+ */
+export type Field<V> = FieldKind & { readonly __holds?: (value: V) => V };
+
+const simple = <V>(kind: SimpleKind): Field<V> => ({ kind });
+
 /** The field builders of record descriptions. */
 export const F = {
-  text: { kind: 'text' },
-  flag: { kind: 'flag' },
-  whole: { kind: 'whole' },
-  whole64: { kind: 'whole64' },
-  number: { kind: 'number' },
-  real: { kind: 'real' },
-  dateTime: { kind: 'dateTime' },
-  any: { kind: 'any' },
-  record: (of: () => RecordType): FieldKind => ({ kind: 'record', of }),
-  list: (of: () => RecordType, opts: { emptyWhenAbsent: boolean }): FieldKind => ({
+  text: simple<string>('text'),
+  flag: simple<boolean>('flag'),
+  whole: simple<number>('whole'),
+  whole64: simple<bigint>('whole64'),
+  number: simple<bigint | number>('number'),
+  real: simple<number>('real'),
+  dateTime: simple<DateTime>('dateTime'),
+  any: simple<JsonValue>('any'),
+  record: <R extends JsonRecord>(of: () => RecordType<R>): Field<R> => ({ kind: 'record', of }),
+  list: <R extends JsonRecord>(of: () => RecordType<R>, opts: { emptyWhenAbsent: boolean }): Field<R[]> => ({
     kind: 'list',
     of,
     emptyWhenAbsent: opts.emptyWhenAbsent,
@@ -46,18 +58,18 @@ export const F = {
   enumeration: <M extends EnumMember>(
     read: (value: JsonValue | undefined) => M,
     write: (member: M | undefined) => JsonValue,
-  ): FieldKind => ({
+  ): Field<M> => ({
     kind: 'enum',
     read,
     write: write as (member: EnumMember | undefined) => JsonValue,
   }),
-} as const satisfies Record<string, FieldKind | ((...args: never[]) => FieldKind)>;
+} as const;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any method
 type DataKeys<T> = { [K in keyof T]-?: T[K] extends Function ? never : K }[keyof T];
 
 /** The description of a record: every field in declared order, keyed by its JSON key. */
-export type Fields<T> = { readonly [K in DataKeys<T>]-?: FieldKind };
+export type Fields<T> = { readonly [K in DataKeys<T>]-?: Field<Exclude<T[K], undefined>> };
 
 /** The fields a caller may give when building a record. */
 export type Init<T> = Partial<Pick<T, DataKeys<T>>>;
@@ -77,7 +89,7 @@ export function readRecord<T extends JsonRecord>(type: RecordClass<T>, json: Jso
 }
 
 /** The common fields of stored records; the time stamps are whole or number per record. */
-export function storedFields(stamp: FieldKind) {
+export function storedFields<S>(stamp: Field<S>) {
   return {
     id: F.text,
     createdAt: stamp,
@@ -87,6 +99,9 @@ export function storedFields(stamp: FieldKind) {
     domain: F.text,
   } as const;
 }
+
+/** Records being read right now, nested; reading is synchronous, so one counter serves. */
+let readingDepth = 0;
 
 /** A record read from and written to its JSON object by its field description. */
 export abstract class JsonRecord {
@@ -114,20 +129,29 @@ export abstract class JsonRecord {
     if (!isJsonObject(json)) {
       throw new JsonConversionError(`${this.typeName}: an object is due, got ${jsonTypeName(json)}`);
     }
-    const record = new this();
-    const self = record as unknown as Record<string, unknown>;
-    for (const [name, field] of Object.entries(this.fields)) {
-      const raw = Object.prototype.hasOwnProperty.call(json, name) ? json[name] : undefined;
-      try {
-        self[name] = readField(field, raw);
-      } catch (e) {
-        if (e instanceof JsonConversionError) {
-          throw new JsonConversionError(`${this.typeName}.${name}: ${e.message}`);
-        }
-        throw e;
-      }
+    // A value built in memory may nest without the parser's limit; keep the stack safe here too.
+    if (readingDepth >= MAX_JSON_DEPTH) {
+      throw new JsonConversionError(`${this.typeName}: nested deeper than ${MAX_JSON_DEPTH}`);
     }
-    return record;
+    readingDepth++;
+    try {
+      const record = new this();
+      const self = record as unknown as Record<string, unknown>;
+      for (const [name, field] of Object.entries(this.fields)) {
+        const raw = Object.prototype.hasOwnProperty.call(json, name) ? json[name] : undefined;
+        try {
+          self[name] = readField(field, raw);
+        } catch (e) {
+          if (e instanceof JsonConversionError) {
+            throw new JsonConversionError(`${this.typeName}.${name}: ${e.message}`);
+          }
+          throw e;
+        }
+      }
+      return record;
+    } finally {
+      readingDepth--;
+    }
   }
 
   /** Every field in declared order; absent ones as null. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../date_time';
+import { DateTime, FormatError } from '../date_time';
 import { JsonConversionError, parseJson, stringifyJson } from '../json';
 import { Baby } from './baby';
 import { BabyCreate } from './baby_create';
@@ -44,6 +44,12 @@ describe('a date-time read and written back', () => {
     ['a six-digit year', '+012345-01-01T00:00:00Z', '+012345-01-01T00:00:00.000Z'],
     ['a six-digit year that fits four', '+002023-05-01T00:00:00Z', '2023-05-01T00:00:00.000Z'],
     ['a large year before 0', '-010000-01-01T00:00:00Z', '-010000-01-01T00:00:00.000Z'],
+    ['the last moment a date holds', '+275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
+    ['a microsecond past it', '+275760-09-13T00:00:00.000001Z', '+275760-09-13T00:00:00.000001Z'],
+    ['the first moment a date holds', '-271821-04-20T00:00:00Z', '-271821-04-20T00:00:00.000Z'],
+    ['an offset past year 9999', '9999-12-31T23:00:00-14:00', '+010000-01-01T13:00:00.000Z'],
+    ['an offset before year -9999', '-9999-01-01T00:00:00+01:00', '-010000-12-31T23:00:00.000Z'],
+    ['a six-digit year with an offset', '+100000-06-15T12:00:00+05:30', '+100000-06-15T06:30:00.000Z'],
   ])('%s: %s → %s', (_name, text, written) => {
     expect(roundTrip(text)).toBe(written);
   });
@@ -63,6 +69,23 @@ describe('a date-time read and written back', () => {
     [''],
   ])('%j fails the reading', (text) => {
     expect(() => roundTrip(text)).toThrow(JsonConversionError);
+  });
+
+  it.each([
+    ['an offset pushes the last moment further', '+275760-09-13T00:00:00-14:00'],
+    ['a millisecond past the last moment', '+275760-09-13T00:00:00.001Z'],
+    ['an offset pushes the first moment earlier', '-271821-04-20T00:00:00+00:01'],
+    ['a second before the first moment', '-271821-04-19T23:59:59Z'],
+    ['a local day past the last moment in any zone', '+275760-09-14T00:00:00'],
+    ['the largest six-digit year', '+999999-01-01T00:00:00Z'],
+  ])('a moment out of range fails as a format, never as a range or a NaN text: %s', (_name, text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatError);
+    expect(() => roundTrip(text)).toThrow(JsonConversionError);
+  });
+
+  it('refuses to hold a moment that could not be written', () => {
+    expect(() => DateTime.fromEpochMicros(8_640_000_000_000_001_000n, true)).toThrow(RangeError);
+    expect(() => DateTime.fromJsDate(new Date(NaN))).toThrow(RangeError);
   });
 
   it('fails on a date-time given as a number', () => {

@@ -3,9 +3,9 @@ import { Keys, di, setBearer } from '../../../repository/dependencyinjection/dep
 import { User } from '../../../repository/network/dto/user';
 import { VerificationDto } from '../../../repository/network/dto/verification_dto';
 import { Controller } from '../../../platform/controllers';
-import { getNavigator } from '../../../platform/navigation';
 import { TOKEN } from '../../../platform/ports/credential_store';
 import { onResponse } from '../../../platform/response/api_response_handling';
+import { toLatinDigits } from '../../../platform/utils/digits';
 import { SnackBarType, showSnackBar } from '../../../platform/widget/snack_bar';
 import { TextEditingController } from '../../../platform/widget/text_editing_controller';
 
@@ -14,6 +14,8 @@ export const COUNTDOWN_SECONDS = 180;
 export const PUSH_TOKEN_WAIT_MS = 5_000;
 const ALPHABET = 'abcdefghijklmonpqrstuvwxyz0123456789';
 const DIGITS = /\d+/m;
+/** Shown when the device would not keep the token of a verification that succeeded. */
+export const TOKEN_NOT_STORED = 'خطا در ذخیره اطلاعات ورود!\nمجددا تلاش کنید';
 
 export class CheckActiveCodeLogic extends Controller {
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -35,6 +37,7 @@ export class CheckActiveCodeLogic extends Controller {
       setLoading: action,
       tick: action,
       resetCountdown: action,
+      offerResend: action,
     });
   }
 
@@ -43,9 +46,8 @@ export class CheckActiveCodeLogic extends Controller {
   }
 
   override onInit(): void {
-    const args = Array.isArray(this.routeArgs) ? (this.routeArgs as unknown[]) : [];
-    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    this.arguments = [text(args[0]), text(args[1])];
+    const [verificationId, mobile] = this.routeArgument('/CheckActiveCodePage') ?? [];
+    this.arguments = [verificationId, mobile];
     void this.getOTPCode();
     this._startListeningSms();
     this.startTimer();
@@ -64,7 +66,7 @@ export class CheckActiveCodeLogic extends Controller {
       .then((message) => {
         // Stopped without a message: nothing to fill in.
         if (message === undefined || this.isClosed) return;
-        const code = DIGITS.exec(message)?.[0] ?? '';
+        const code = DIGITS.exec(toLatinDigits(message))?.[0] ?? '';
         this.codeController.setText(code);
         this.onOtpCallBack(code);
       });
@@ -92,9 +94,17 @@ export class CheckActiveCodeLogic extends Controller {
     this.timer = setInterval(() => this.tick(), 1_000);
   }
 
+  /** The sent code may be spent: the resend link now, rather than at the end of the countdown. */
+  offerResend(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.canResend = true;
+  }
+
   onOtpCallBack(text: string): void {
-    this.code = text;
-    if (text.length === 4) void this.callVerificationApi();
+    const code = toLatinDigits(text);
+    this.code = code;
+    if (code.length === 4) void this.callVerificationApi();
     this.update();
   }
 
@@ -126,18 +136,34 @@ export class CheckActiveCodeLogic extends Controller {
         di.get(Keys.authApi).verifyLogin(verification),
         async (response) => {
           this.setLoading(false);
-          if (response.isSuccess !== true) return;
+          // The user has left this screen; a session they no longer wait for is not started.
+          if (this.isClosed || response.isSuccess !== true) return;
           const token = response.data;
           // A success without a token is no session.
           if (!token) {
             showSnackBar('خطا در پردازش اطلاعات', { snackBarType: SnackBarType.Error });
             return;
           }
-          await di.get(Keys.credentialStore).write(TOKEN, token);
+          try {
+            await di.get(Keys.credentialStore).write(TOKEN, token);
+          } catch (error) {
+            console.error(error);
+            // The code is spent; a new one gives a new token.
+            showSnackBar(TOKEN_NOT_STORED, { snackBarType: SnackBarType.Error });
+            this.offerResend();
+            return;
+          }
+          if (this.isClosed) return;
           setBearer(token);
-          getNavigator().replaceAll('/HomePage');
+          this.navigator.replaceAll('/HomePage');
         },
-        { onError: () => this.setLoading(false) },
+        {
+          onError: () => {
+            this.setLoading(false);
+            // No reply to read: the server may have taken the code before the failure.
+            this.offerResend();
+          },
+        },
       );
     } finally {
       this.verifying = false;
@@ -153,7 +179,10 @@ export class CheckActiveCodeLogic extends Controller {
       (r) => r,
     );
     this.setLoading(false);
-    if (response?.isSuccess === true) this.startTimer();
+    if (response?.isSuccess !== true) return;
+    // Once a code has been spent the server starts a new verification; the new code belongs to it.
+    if (response.data) this.arguments = [response.data, this.arguments[1]];
+    this.startTimer();
   }
 
   /** 48 characters drawn uniformly from the alphabet. */

@@ -5,6 +5,7 @@ import { globalLinearGradient } from '../../../platform/constant/color_pallet';
 import { fontFamily, minHeight, minWidth } from '../../../platform/constant/static';
 import { getNavigator } from '../../../platform/navigation';
 import { Color } from '../../../platform/utils/color';
+import { toLatinDigits } from '../../../platform/utils/digits';
 import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomText } from '../../../platform/widget/custom_text';
 import { Emblem } from '../emblem';
@@ -56,12 +57,12 @@ const CodeBoxes = observer(function CodeBoxes({ logic }: { logic: CheckActiveCod
         autoComplete="one-time-code"
         autoCorrect="off"
         spellCheck={false}
-        maxLength={4}
         // The code screen exists to take this input.
         // eslint-disable-next-line jsx-a11y/no-autofocus
         autoFocus
         onChange={(event) => {
-          const digits = event.target.value.replace(/\D/g, '').slice(0, 4);
+          // Four digits of whatever script was typed or pasted, separators dropped.
+          const digits = toLatinDigits(event.target.value).replace(/\D/g, '').slice(0, 4);
           logic.codeController.setText(digits);
           logic.onOtpCallBack(digits);
         }}

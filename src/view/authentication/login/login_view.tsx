@@ -42,6 +42,7 @@ export const LoginPage = observer(function LoginPage() {
         <CustomText text="شماره موبایل" color={white} fontSize={16} />
         <CustomTextField
           textEditingController={logic.mobileController}
+          ariaLabel="شماره موبایل"
           borderRadius={50}
           backgroundColor={transparent}
           textInputType={TextInputType.number}
@@ -50,7 +51,9 @@ export const LoginPage = observer(function LoginPage() {
           padding={EdgeInsets.all(2)}
           textColor={white}
           hintColorr={white}
-          maxLength={11}
+          // Room for the spaces and dashes of a pasted number; the logic keeps 11 digits of it.
+          maxLength={32}
+          onChange={(text) => logic.onMobileInput(text)}
         />
         <div style={{ height: 25 }} />
         <CustomButton title="تایید" isLoading={logic.isLoading} onTap={() => void logic.callRegisterApi()} />

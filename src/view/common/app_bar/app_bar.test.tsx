@@ -26,7 +26,7 @@ function BarPage() {
   );
 }
 
-let nav: Navigator | undefined;
+let nav: Navigator<Record<string, unknown>> | undefined;
 
 function stack(): readonly { name?: string }[] {
   return nav?.routes ?? [];

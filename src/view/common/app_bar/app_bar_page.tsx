@@ -1,11 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import type { CSSObject } from '@mui/material/styles';
 import type { Category } from '../../../repository/network/dto/category';
 import { minHeight, minWidth } from '../../../platform/constant/static';
 import { useController } from '../../../platform/controllers';
 import { useNavigator } from '../../../platform/navigation';
+import { palette } from '../../../platform/constant/color_pallet';
 import { Color } from '../../../platform/utils/color';
 import { CustomText } from '../../../platform/widget/custom_text';
+import { hitArea, minHitSize } from '../../../platform/widget/hit_area';
 import { svgLoader } from '../../../platform/widget/image_loader';
 import type { ScaffoldKey } from '../drawer/scaffold_key';
 import { AppBarLogic } from './app_bar_logic';
@@ -29,9 +32,20 @@ export interface AppBarPageProps {
   isShowDrawer?: boolean;
 }
 
-const grey = new Color(0xff808080);
-const white = new Color(0xffffffff);
-const crumbColor = new Color(0xff212121);
+const grey = palette.halfGrey;
+const white = palette.white;
+const crumbColor = palette.text;
+const barPaddingBlock = 5;
+// Room above the crumbs, in the bar's empty top part, for touch targets 44 pixels high; below them
+// the page begins right after the bar's own padding.
+const crumbReach = 24;
+// On a short screen the crumbs' targets reach the buttons above; the buttons keep their taps.
+const buttonHitArea: CSSObject = { ...hitArea, zIndex: 1 };
+const crumbHitArea: CSSObject = {
+  '&::before, &::after': { content: '""', position: 'absolute', insetInline: 0 },
+  '&::before': { bottom: '100%', height: `max(0px, calc(${minHitSize - barPaddingBlock}px - 100%))` },
+  '&::after': { top: '100%', height: barPaddingBlock },
+};
 
 /** The bar at the top of a page: drawer button, back or search, and the category breadcrumb. */
 export function AppBarPage({
@@ -72,7 +86,11 @@ export function AppBarPage({
         }}
       >
         {isShowDrawer ? (
-          <IconButton aria-label="منو" onClick={() => scaffoldKey?.currentState?.openDrawer()}>
+          <IconButton
+            aria-label="منو"
+            sx={buttonHitArea}
+            onClick={() => scaffoldKey?.currentState?.openDrawer()}
+          >
             {svgLoader('assets/images/ic_drawer_menu.svg', { width: 36, height: 36, color: iconColor })}
           </IconButton>
         ) : (
@@ -81,6 +99,7 @@ export function AppBarPage({
         {hasBack || hasSearch ? (
           <IconButton
             aria-label={hasBack ? 'بازگشت' : 'جستجو'}
+            sx={buttonHitArea}
             onClick={() => {
               if (hasBack) navigator.back();
               else onSearchTap?.();
@@ -100,22 +119,40 @@ export function AppBarPage({
             width,
             boxSizing: 'border-box',
             paddingInline: 20,
-            paddingBlock: 5,
+            paddingBlock: barPaddingBlock,
             backgroundColor: titleBarBgColor.toCss(),
             borderStartStartRadius: 40,
             borderStartEndRadius: 40,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap' }}>
+          {/* The row reaches up past the bar's padding so that its scrolling does not clip the
+              crumbs' touch targets; where no crumb is, touches pass through. */}
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              overflowX: 'auto',
+              whiteSpace: 'nowrap',
+              paddingBlockStart: crumbReach,
+              marginBlockStart: -crumbReach,
+              paddingBlockEnd: barPaddingBlock,
+              marginBlockEnd: -barPaddingBlock,
+              pointerEvents: 'none',
+            }}
+          >
             {breadcrumb.map((entry, i) => {
               const text = <CustomText text={entry.text} color={crumbColor} fontSize={16} />;
               const backCount = entry.backCount;
               return backCount === undefined ? (
-                <span key={i} style={{ flex: 'none' }}>
+                <span key={i} style={{ flex: 'none', pointerEvents: 'auto' }}>
                   {text}
                 </span>
               ) : (
-                <ButtonBase key={i} sx={{ flex: 'none' }} onClick={() => goBackPages(navigator, backCount)}>
+                <ButtonBase
+                  key={i}
+                  sx={{ flex: 'none', pointerEvents: 'auto', ...crumbHitArea }}
+                  onClick={() => goBackPages(navigator, backCount)}
+                >
                   {text}
                 </ButtonBase>
               );

@@ -6,15 +6,16 @@ import type { ReactElement, ReactNode } from 'react';
 import type { Category } from '../../../repository/network/dto/category';
 import { minWidth } from '../../../platform/constant/static';
 import { toColor } from '../../../platform/extention/color_extention';
+import { palette } from '../../../platform/constant/color_pallet';
 import { Color } from '../../../platform/utils/color';
 import { CustomText } from '../../../platform/widget/custom_text';
 import { imageLoader } from '../../../platform/widget/image_loader';
 
 export type ExpansionChanged = (category: Category, expanded: boolean) => void;
 
-const tileBackground = new Color(0xfff6f6f6).toCss();
-const fallbackColor = new Color(0xffb8b8b8);
-const labelShadow = `drop-shadow(0 3px 2px ${new Color(0xff9e9e9e).withOpacity(0.5).toCss()})`;
+const tileBackground = palette.pageBackground.toCss();
+const fallbackColor = palette.categoryFallback;
+const labelShadow = `drop-shadow(0 3px 2px ${palette.grey500.withOpacity(0.5).toCss()})`;
 
 /** The category's own colour, grey when it has none that reads. */
 function categoryColor(category: Category): Color {

@@ -60,7 +60,7 @@ async function start(stored: Record<string, string | number> = {}) {
   await ports.credentialStore.write(TOKEN, 'tok');
   await init(ports, { baseUrl: 'http://127.0.0.1:1/api/v1', storageBaseUrl: 'http://127.0.0.1:2' });
   di.lazy(Keys.authApi, () => ({ getProfile }) as unknown as AuthApi);
-  di.get(Keys.httpClient).defaultHeaders['Authorization'] = 'Bearer tok';
+  di.get(Keys.httpClient).setHeader('Authorization', 'Bearer tok');
   nav = new Navigator({
     routes: {
       '/HomePage': () => Promise.resolve(HomePage),
@@ -266,5 +266,34 @@ describe('signing out from the drawer', () => {
     expect(store.read(FONTSIZE)).toBeUndefined();
     expect(await ports.credentialStore.read(TOKEN)).toBeUndefined();
     expect(di.get(Keys.httpClient).defaultHeaders['Authorization']).toBeUndefined();
+  });
+});
+
+describe('the open drawer', () => {
+  it.each([
+    ['a back press', async () => void act(() => void nav.handleBack())],
+    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+  ])('%s closes it, pops nothing, and gives the focus back to the menu button', async (_, close) => {
+    await start({ [USER]: stringifyJson(sampleProfile.toJson()) });
+    nav.replaceAll('/SplashPage');
+    void nav.push('/HomePage');
+    render(
+      <ThemeRoot>
+        <NavigatorView navigator={nav} />
+      </ThemeRoot>,
+    );
+    const user = userEvent.setup();
+    const menu = await screen.findByRole('button', { name: 'منو' });
+    await user.click(menu);
+    const entry = await screen.findByRole('button', { name: 'حساب کاربری' });
+    const drawer = entry.closest<HTMLElement>('.MuiDrawer-paper')!;
+    expect(drawer).toContainElement(document.activeElement as HTMLElement);
+    expect(menu.closest('[inert]')).not.toBeNull();
+
+    await close(user);
+    await waitFor(() => expect(entry).not.toBeVisible());
+    expect(nav.routes.map((r) => r.name)).toEqual(['/SplashPage', '/HomePage']);
+    expect(menu).toHaveFocus();
+    expect(menu.closest('[inert]')).toBeNull();
   });
 });

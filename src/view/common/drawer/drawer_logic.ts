@@ -1,29 +1,27 @@
-import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppConfig } from '../../../repository/app_config/app_config';
-import { Keys, di, eraseStores, storage } from '../../../repository/dependencyinjection/dependency_injection';
+import { Keys, di } from '../../../repository/dependencyinjection/dependency_injection';
+import { webSettings } from '../../../repository/dependencyinjection/settings';
 import type { AppConfigEntity } from '../../../repository/network/dto/app_config_entity';
 import { Profile } from '../../../repository/network/dto/profile';
-import { parseJson, stringifyJson } from '../../../repository/network/json';
+import { UserCache } from '../../../repository/user_cache/user_cache';
 import { Controller } from '../../../platform/controllers';
 import { toColor } from '../../../platform/extention/color_extention';
-import { getNavigator } from '../../../platform/navigation';
 import { openUrl } from '../../../platform/ports/browser';
-import { USER } from '../../../platform/ports/key_value_store';
+import { platformName } from '../../../platform/ports/platform';
+import { shareText } from '../../../platform/ports/share';
 import { onResponse } from '../../../platform/response/api_response_handling';
+import { resetSignIn } from '../../../platform/response/session';
+import { palette } from '../../../platform/constant/color_pallet';
 import { Color } from '../../../platform/utils/color';
 
-export const DEFAULT_DRAWER_COLOR = new Color(0xff3dccc3);
+export const DEFAULT_DRAWER_COLOR = palette.teal;
 
-/** The cached profile text as a `Profile`; a text that no longer reads gives an empty one. */
-export function readCachedProfile(text: string): Profile {
-  try {
-    return Profile.fromJson(parseJson(text));
-  } catch {
-    return new Profile();
-  }
-}
+/** Icons of the about and contact entries when the configuration names none. */
+export const drawerDefaultIcons = {
+  about: `${webSettings.webOrigin}/images/drawer/about.svg`,
+  contact: `${webSettings.webOrigin}/images/drawer/contact.svg`,
+};
 
 /** An Iranian number stored with its country code ("98…") is shown in its local form ("0…"). */
 export function displayMobile(mobile: string): string {
@@ -31,7 +29,7 @@ export function displayMobile(mobile: string): string {
 }
 
 /** The invitation link of this platform: Android has its own, every other platform the iOS one. */
-export function invitationLink(config: AppConfigEntity, platform: string = Capacitor.getPlatform()): string {
+export function invitationLink(config: AppConfigEntity, platform: string = platformName()): string {
   return (platform === 'android' ? config.androidShareUrl : config.iosShareUrl) ?? '';
 }
 
@@ -79,9 +77,9 @@ export class DrawerLogic extends Controller {
   }
 
   async getProfile(): Promise<void> {
-    const cached = storage?.read(USER);
-    if (typeof cached === 'string') {
-      this.setProfile(readCachedProfile(cached));
+    const cached = UserCache.loadProfile();
+    if (cached) {
+      this.setProfile(cached);
       return;
     }
     await onResponse(
@@ -90,7 +88,7 @@ export class DrawerLogic extends Controller {
         const profile = response.data;
         if (response.isSuccess !== true || !profile) return;
         this.setProfile(profile);
-        await storage?.write(USER, stringifyJson(profile.toJson()));
+        await UserCache.saveProfile(profile);
       },
       { hasLoading: false, hasErrorHandling: false },
     );
@@ -102,9 +100,8 @@ export class DrawerLogic extends Controller {
   }
 
   /** Sign-out: once everything stored is gone, start again from the splash screen. */
-  async exitAccount(): Promise<void> {
-    await eraseStores();
-    getNavigator().replaceAll('/SplashPage');
+  exitAccount(): Promise<void> {
+    return resetSignIn();
   }
 
   /** The platform share sheet with the invitation link; no link, no sheet. */
@@ -112,7 +109,7 @@ export class DrawerLogic extends Controller {
     const link = invitationLink(config);
     if (!link) return;
     try {
-      await Share.share({ text: link });
+      await shareText(link);
     } catch {
       // Dismissed by the user, or no share sheet in this browser.
     }

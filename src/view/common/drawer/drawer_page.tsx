@@ -1,36 +1,31 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { webSettings } from '../../../repository/dependencyinjection/settings';
 import { useController } from '../../../platform/controllers';
 import { toAbsoluteUrl } from '../../../platform/extention/url_extention';
 import { getNavigator, type DialogHandle } from '../../../platform/navigation';
-import { Color, LinearGradient } from '../../../platform/utils/color';
+import { palette } from '../../../platform/constant/color_pallet';
+import { LinearGradient } from '../../../platform/utils/color';
 import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomText } from '../../../platform/widget/custom_text';
 import { imageLoader, svgLoader } from '../../../platform/widget/image_loader';
-import { DrawerLogic, displayMobile } from './drawer_logic';
+import { DrawerLogic, displayMobile, drawerDefaultIcons } from './drawer_logic';
 
-/** Icons of the about and contact entries when the configuration names none. */
-export const drawerDefaultIcons = {
-  about: `${webSettings.webOrigin}/images/drawer/about.svg`,
-  contact: `${webSettings.webOrigin}/images/drawer/contact.svg`,
-};
-
-const white = new Color(0xffffffff);
-const entryColor = new Color(0xff000000).withOpacity(0.54);
-const dialogTextColor = new Color(0xff212121);
+const white = palette.white;
+const entryColor = palette.black.withOpacity(0.54);
+const dialogTextColor = palette.text;
 // Grey shades 400 and 500.
-const yesGradient = [new Color(0xffbdbdbd), new Color(0xff9e9e9e)];
+const yesGradient = [palette.grey400, palette.grey500];
 const HEADER_HEIGHT = 245;
 // The drawer's usual width; the shade is laid out for it.
 const SHADE_WIDTH = 304;
 
 // Grey 700 at alpha 50 fading out across the header.
 const headerShade = new LinearGradient(
-  [new Color(0xff616161).withAlpha(50), new Color(0x00000000)],
+  [palette.grey700.withAlpha(50), palette.transparent],
   { x: -0.5, y: -1 },
   { x: 0.8, y: 1 },
   [0.5, 0.4],
@@ -152,10 +147,12 @@ const DrawerHeader = observer(function DrawerHeader({ logic }: { logic: DrawerLo
 
 function DrawerEntry({ icon, title, onTap }: { icon: ReactElement; title: string; onTap: () => void }) {
   return (
-    <ListItemButton onClick={onTap} sx={{ paddingInline: 2 }}>
-      <ListItemIcon sx={{ minWidth: 56 }}>{icon}</ListItemIcon>
-      <CustomText text={title} color={entryColor} fontSize={16} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} sx={{ paddingInline: 2 }}>
+        <ListItemIcon sx={{ minWidth: 56 }}>{icon}</ListItemIcon>
+        <CustomText text={title} color={entryColor} fontSize={16} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -171,8 +168,9 @@ export const DrawerPage = observer(function DrawerPage() {
   // Taps leave the drawer open: a pushed page covers it, and it is still there on the way back.
   return (
     <div style={{ position: 'relative', flex: '1 0 auto', backgroundColor: white.toCss() }}>
+      <DrawerHeader logic={logic} />
+      {/* The entries alone make the list a screen reader counts. */}
       <List disablePadding sx={{ paddingBlockEnd: 6 }}>
-        <DrawerHeader logic={logic} />
         <DrawerEntry
           icon={svgLoader('assets/images/account.svg', icon)}
           title="حساب کاربری"

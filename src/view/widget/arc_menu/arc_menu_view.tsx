@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { useController } from '../../../platform/controllers';
 import { minWidth } from '../../../platform/constant/static';
-import { type Alignment, Color, type LinearGradient } from '../../../platform/utils/color';
+import { palette } from '../../../platform/constant/color_pallet';
+import { type Alignment, type LinearGradient } from '../../../platform/utils/color';
 import { CustomText } from '../../../platform/widget/custom_text';
 import { ArcMenuLogic } from './arc_menu_logic';
 import { FabCircularMenu } from './fab_circular_menu';
 
-const white = new Color(0xffffffff);
-const ringColor = new Color(0xff000000).withAlpha(25);
+const white = palette.white;
+const ringColor = palette.black.withAlpha(25);
 const centre: Alignment = { x: 0, y: 0 };
 
 export interface ArcMenuPageProps {

@@ -58,7 +58,7 @@ async function show(keys = ['k1'], initialValue?: Baby) {
 }
 
 async function pick(user: ReturnType<typeof userEvent.setup>, name: string, nth = 0) {
-  await user.click(screen.getByRole('combobox'));
+  await user.click(screen.getByRole('combobox', { name: 'انتخاب نوزاد' }));
   const options = await screen.findAllByRole('option', { name });
   await user.click(options[nth]!);
 }

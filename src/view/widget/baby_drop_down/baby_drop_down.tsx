@@ -4,7 +4,7 @@ import type { Baby } from '../../../repository/network/dto/baby';
 import { DropdownItem } from '../../../model/shared_model/dropdown_item';
 import { minWidth } from '../../../platform/constant/static';
 import { useController } from '../../../platform/controllers';
-import { Color } from '../../../platform/utils/color';
+import { palette } from '../../../platform/constant/color_pallet';
 import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomDropDown } from '../../../platform/widget/custom_drop_down';
 import { CustomText } from '../../../platform/widget/custom_text';
@@ -23,11 +23,11 @@ export interface BabyDropDownProps {
   initialValue?: Baby;
 }
 
-const accent = new Color(0xff05bee7);
-const textColor = new Color(0xff484848);
-const white = new Color(0xffffffff);
-const border = new Color(0xff808080);
-const divider = new Color(0xff9e9e9e);
+const accent = palette.skyBlue;
+const textColor = palette.darkGrey;
+const white = palette.white;
+const border = palette.halfGrey;
+const divider = palette.grey500;
 
 function AddBabyRow() {
   return (
@@ -92,6 +92,7 @@ export const BabyDropDown = observer(function BabyDropDown({
     content = (
       <CustomDropDown<Baby>
         items={items}
+        ariaLabel="انتخاب نوزاد"
         initialItem={selectedIndex < 0 ? undefined : new DropdownItem({ title: String(selectedIndex) })}
         onChanged={(item) => {
           logic.onSelectedBabyChanged(item);

@@ -3,15 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView, setNavigator } from '../../../platform/navigation';
 import { ThemeRoot } from '../../../platform/theme/theme_root';
-import { screenOrientationPort } from '../../../platform/utils/orientation';
+import { screenOrientationPort } from '../../../platform/ports/orientation';
 import { setOrientationPort } from '../../../platform/utils/utils';
 import { PhotoViewer } from './photo_viewer';
 
 const PHOTO = 'https://media.test/gallery/1.jpg';
 
 describe('PhotoViewer', () => {
-  let navigator: Navigator;
-  const port = { lockPortrait: vi.fn(async () => {}), allowAll: vi.fn(async () => {}) };
+  let navigator: Navigator<Record<string, unknown>>;
+  const port = {
+    lockPortrait: vi.fn(async () => {}),
+    allowAll: vi.fn(async () => {}),
+    lockLandscape: vi.fn(async () => {}),
+  };
 
   beforeEach(() => {
     port.lockPortrait.mockClear();
@@ -34,8 +38,8 @@ describe('PhotoViewer', () => {
     setOrientationPort(screenOrientationPort);
   });
 
-  const open = async () => {
-    act(() => void navigator.pushPage(<PhotoViewer image={PHOTO} />));
+  const open = async (image = PHOTO) => {
+    act(() => void navigator.pushPage(<PhotoViewer image={image} />));
     return screen.findByRole('button', { name: 'بستن' });
   };
 
@@ -67,5 +71,12 @@ describe('PhotoViewer', () => {
     fireEvent.error(document.querySelector(`img[src="${PHOTO}"]`)!);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByLabelText('تصویر بارگذاری نشد')).toBeInTheDocument();
+  });
+
+  it('shows the broken-picture sign at once, and loads nothing, without an address', async () => {
+    await open('');
+    expect(screen.getByLabelText('تصویر بارگذاری نشد')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(document.querySelector('img')).toBeNull();
   });
 });

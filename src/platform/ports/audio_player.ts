@@ -1,5 +1,8 @@
-import { defineEnum } from '../../../repository/network/dto/wire_enum';
-import { AudioState } from './media_controller';
+import { defineEnum } from '../../repository/network/dto/wire_enum';
+
+/** What the audio player reports. */
+export const AudioState = defineEnum('AudioState', ['stopped', 'playing', 'paused', 'completed']);
+export type AudioState = (typeof AudioState.values)[number];
 
 /** How the audio player is set up; the app plays every voice as media. */
 export const PlayerMode = defineEnum('PlayerMode', ['mediaPlayer']);

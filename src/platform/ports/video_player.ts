@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './audio_player_port';
+import type { Unsubscribe } from './audio_player';
 
 /** What a network video tells its view; the view then reads the port's fields. */
 export type VideoEvent = 'initialized' | 'play' | 'pause' | 'progress' | 'error';

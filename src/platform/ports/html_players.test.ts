@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HtmlAudioPlayer } from './audio_player_port';
-import { AudioState } from './media_controller';
-import { HtmlVideoPlayer } from './video_player_port';
+import { AudioState, HtmlAudioPlayer } from './audio_player';
+import { HtmlVideoPlayer } from './video_player';
 
 /** An <audio> element whose playback the test plays out: the browser's events arrive as a real one sends them. */
 function scriptedAudio() {

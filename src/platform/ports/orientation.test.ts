@@ -1,27 +1,35 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type OrientationPort, screenOrientationPort } from './orientation';
-import { freeOrientation, lockOrientation, setOrientationPort } from './utils';
+import {
+  FakeOrientationPort,
+  freeOrientation,
+  lockOrientation,
+  type OrientationPort,
+  screenOrientationPort,
+  setOrientationPort,
+} from './orientation';
 
 afterEach(() => {
   setOrientationPort(screenOrientationPort);
 });
 
 function fakePort(behaviour: () => Promise<void>) {
-  const port = { lockPortrait: vi.fn(behaviour), allowAll: vi.fn(behaviour) } satisfies OrientationPort;
+  const port = {
+    lockPortrait: vi.fn(behaviour),
+    allowAll: vi.fn(behaviour),
+    lockLandscape: vi.fn(behaviour),
+  } satisfies OrientationPort;
   setOrientationPort(port);
   return port;
 }
 
-// Long enough for the plugin's lazily loaded browser side to answer.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 describe('orientation switches', () => {
   it('lock asks for portrait and free for all orientations', () => {
-    const port = fakePort(() => Promise.resolve());
+    const port = new FakeOrientationPort();
+    setOrientationPort(port);
     lockOrientation();
-    expect([port.lockPortrait.mock.calls.length, port.allowAll.mock.calls.length]).toEqual([1, 0]);
+    expect(port.allowed).toBe('portrait');
     freeOrientation();
-    expect(port.allowAll).toHaveBeenCalledOnce();
+    expect(port.allowed).toBe('all');
   });
 
   it.each([
@@ -39,15 +47,15 @@ describe('orientation switches', () => {
       lockOrientation();
       freeOrientation();
     }).not.toThrow();
-    await settle();
-    expect(debug).toHaveBeenCalledTimes(2);
+    // The plugin's browser side loads lazily, so its refusals arrive later.
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(2));
   });
 
   it('is harmless in a browser that cannot lock', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     lockOrientation();
     freeOrientation();
-    await settle();
-    expect(debug).toHaveBeenCalledTimes(2);
+    // The plugin's browser side loads lazily, so its refusals arrive later.
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(2));
   });
 });

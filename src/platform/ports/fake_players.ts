@@ -1,6 +1,5 @@
-import type { AudioPlayerPort, Unsubscribe } from './audio_player_port';
-import { AudioState } from './media_controller';
-import type { VideoEvent, VideoPlayerPort } from './video_player_port';
+import { AudioState, type AudioPlayerPort, type Unsubscribe } from './audio_player';
+import type { VideoEvent, VideoPlayerPort } from './video_player';
 
 type Call = readonly [method: string, ...args: unknown[]];
 

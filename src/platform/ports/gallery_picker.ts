@@ -1,6 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
-import { localFileFromBlob, type LocalFile } from '../../../repository/network/local_file';
+import type { LocalFile } from '../../repository/network/local_file';
+import { pickedPictureFile, rememberDevicePicture } from './picked_pictures';
+import { isNativePlatform } from './platform';
 
 /** Asks the user for one picture from the gallery; nothing when they cancel. */
 export interface GalleryPicker {
@@ -23,7 +24,7 @@ export const browserGalleryPicker: GalleryPicker = {
         if (pendingInput !== cancel) return;
         pendingInput = undefined;
         input.remove();
-        resolve(file ? localFileFromBlob(file, file.name) : undefined);
+        resolve(file ? pickedPictureFile(file, file.name) : undefined);
       };
       const cancel = () => finish();
       pendingInput = cancel;
@@ -56,7 +57,9 @@ export const nativeGalleryPicker: GalleryPicker = {
       if (!response.ok) throw new Error(`the picked picture could not be read (${response.status})`);
       return response.blob();
     };
-    return { path: photo.path ?? webPath, size: async () => (await read()).size, blob: read };
+    const path = photo.path ?? webPath;
+    rememberDevicePicture(path, webPath);
+    return { path, size: async () => (await read()).size, blob: read };
   },
 };
 
@@ -64,6 +67,19 @@ function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
-export function defaultGalleryPicker(native: boolean = Capacitor.isNativePlatform()): GalleryPicker {
+export function defaultGalleryPicker(native: boolean = isNativePlatform()): GalleryPicker {
   return native ? nativeGalleryPicker : browserGalleryPicker;
+}
+
+/** Answers each pick with the picture (or the failure) the test set. */
+export class FakeGalleryPicker implements GalleryPicker {
+  picks = 0;
+
+  constructor(public next: LocalFile | Error | undefined = undefined) {}
+
+  async pick(): Promise<LocalFile | undefined> {
+    this.picks += 1;
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
 }

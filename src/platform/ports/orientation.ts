@@ -6,6 +6,8 @@ export interface OrientationPort {
   lockPortrait(): Promise<void>;
   /** All four orientations. */
   allowAll(): Promise<void>;
+  /** Landscape only, turned either way. */
+  lockLandscape(): Promise<void>;
 }
 
 /**
@@ -15,7 +17,25 @@ export interface OrientationPort {
 export const screenOrientationPort: OrientationPort = {
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
   allowAll: () => ScreenOrientation.unlock(),
+  lockLandscape: () => ScreenOrientation.lock({ orientation: 'landscape' }),
 };
+
+/** Holds what was last asked for, for tests. */
+export class FakeOrientationPort implements OrientationPort {
+  allowed: 'portrait' | 'landscape' | 'all' = 'all';
+
+  async lockPortrait(): Promise<void> {
+    this.allowed = 'portrait';
+  }
+
+  async allowAll(): Promise<void> {
+    this.allowed = 'all';
+  }
+
+  async lockLandscape(): Promise<void> {
+    this.allowed = 'landscape';
+  }
+}
 
 let orientationPort: OrientationPort = screenOrientationPort;
 
@@ -32,6 +52,11 @@ export function lockOrientation(): void {
 /** All four orientations, for the photo viewer and the video players. */
 export function freeOrientation(): void {
   request(() => orientationPort.allowAll());
+}
+
+/** Landscape left and right only, for a video in full screen. */
+export function landscapeOrientation(): void {
+  request(() => orientationPort.lockLandscape());
 }
 
 // Callers fire and forget, often while rendering; a platform that cannot comply is no failure.

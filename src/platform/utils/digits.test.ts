@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { phoneNumberText, toLatinDigits } from './digits';
+
+describe('digits of any script', () => {
+  it.each([
+    ['Persian', '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['Arabic-Indic', '٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['mixed with Latin and text', 'کد ۴8٢1 است', 'کد 4821 است'],
+    ['Latin', '+989121234567', '+989121234567'],
+  ])('%s digits read as 0–9', (_n, text, expected) => {
+    expect(toLatinDigits(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Persian, grouped by spaces', '۰۹۱۲ ۱۲۳ ۴۵۶۷', '09121234567'],
+    ['dashes', '0912-123-4567', '09121234567'],
+    ['a non-breaking space and an en dash', '0912\u00a0123\u20134567', '09121234567'],
+    ['direction marks from a right-to-left page', '\u200e+۹۸ ۹۱۲ ۱۲۳ ۴۵۶۷\u200f', '+989121234567'],
+    ['Arabic-Indic with a tab', '٠٩١٢\t١٢٣٤٥٦٧', '09121234567'],
+  ])('a pasted number with %s reads as its digits', (_n, text, expected) => {
+    expect(phoneNumberText(text)).toBe(expected);
+  });
+});
