@@ -21,9 +21,10 @@ async function main(): Promise<void> {
   void ports.credentialStore.read(TOKEN).catch(() => undefined);
   await ports.notificationService.init();
   await ports.keyValueStore.open();
+  // The logging step runs in development builds only; the others leave its code out.
+  const logging = import.meta.env.DEV ? await import('./repository/network/logging_interceptor') : undefined;
   void init(ports, {
-    // The logging step runs in development builds only.
-    logger: import.meta.env.DEV ? (line) => console.debug(line) : undefined,
+    logging: logging && ((client) => logging.installLogging(client, (line) => console.debug(line))),
   });
 
   const navigator = new Navigator({

@@ -1,6 +1,8 @@
 export * from './credential_store';
 export * from './device_info';
-export * from './file_store';
+export type { FileStore } from './file_store';
+export * from './file_store_fake';
+export * from './lazy_file_store';
 export * from './key_value_store';
 export * from './platform_ports';
 export * from './sms_retriever';

@@ -5,7 +5,9 @@ import {
 } from '../notification_service/notification_service';
 import { createCredentialStore, MemoryCredentialStore, type CredentialStore } from './credential_store';
 import { createDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
-import { createFileStore, MemoryFileStore, type FileStore } from './file_store';
+import type { FileStore } from './file_store';
+import { MemoryFileStore } from './file_store_fake';
+import { lazyFileStore } from './lazy_file_store';
 import { createKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
 import { createSmsRetriever, FakeSmsRetriever, type SmsRetriever } from './sms_retriever';
 
@@ -28,7 +30,7 @@ export function createPlatformPorts(overrides: Partial<PlatformPorts> = {}): Pla
     notificationService: overrides.notificationService ?? createNotificationService(),
     smsRetriever: overrides.smsRetriever ?? createSmsRetriever(),
     deviceInfo: overrides.deviceInfo ?? createDeviceInfo(),
-    fileStore: overrides.fileStore ?? createFileStore(),
+    fileStore: overrides.fileStore ?? lazyFileStore(),
   };
 }
 

@@ -62,8 +62,9 @@ export function endSession(): void {
   session += 1;
 }
 
+// Only the name and text: an error object can hold a request with its bearer header.
 function report(error: unknown): void {
-  console.error(error);
+  console.error(error instanceof Error ? `${error.name}: ${error.message}` : 'callback failed');
 }
 
 /**

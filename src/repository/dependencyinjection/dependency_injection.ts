@@ -1,25 +1,18 @@
-import {
-  _AuthApi,
-  _CategoryApi,
-  _ConfigsApi,
-  _ContentApi,
-  _GalleryApi,
-  _LibraryApi,
-  _PregnancyCalendarsApi,
-  _ToolsApi,
-  _UploadApi,
-  type AuthApi,
-  type CategoryApi,
-  type ConfigsApi,
-  type ContentApi,
-  type GalleryApi,
-  type LibraryApi,
-  type PregnancyCalendarsApi,
-  type ToolsApi,
-  type UploadApi,
+import { _AuthApi } from '../network/api/auth_api';
+import { _ConfigsApi } from '../network/api/configs_api';
+import { lazyEndpoint } from '../network/api/lazy_endpoint';
+import type {
+  AuthApi,
+  CategoryApi,
+  ConfigsApi,
+  ContentApi,
+  GalleryApi,
+  LibraryApi,
+  PregnancyCalendarsApi,
+  ToolsApi,
+  UploadApi,
 } from '../network/api';
-import { HttpClient } from '../network/http_client';
-import type { Logger } from '../network/logging_interceptor';
+import { HttpClient, type HttpClientOptions } from '../network/http_client';
 import { TOKEN, type CredentialStore } from '../../platform/ports/credential_store';
 import type { DeviceInfo } from '../../platform/ports/device_info';
 import type { FileStore } from '../../platform/ports/file_store';
@@ -65,7 +58,7 @@ export interface InitOptions {
   baseUrl?: string;
   storageBaseUrl?: string;
   /** The logging step; development builds only. */
-  logger?: Logger;
+  logging?: HttpClientOptions['logging'];
   timeoutMs?: number;
 }
 
@@ -79,20 +72,37 @@ export function init(ports: PlatformPorts, options: InitOptions = {}): Promise<v
   di.lazy(Keys.smsRetriever, () => ports.smsRetriever);
   di.lazy(Keys.deviceInfo, () => ports.deviceInfo);
   di.lazy(Keys.fileStore, () => ports.fileStore);
-  di.lazy(Keys.httpClient, () => new HttpClient({ logger: options.logger, timeoutMs: options.timeoutMs }));
+  di.lazy(Keys.httpClient, () => new HttpClient({ logging: options.logging, timeoutMs: options.timeoutMs }));
   di.text('baseUrl', options.baseUrl ?? defaultSettings.baseUrl);
   di.text('storageBaseUrl', options.storageBaseUrl ?? defaultSettings.storageBaseUrl);
   const client = () => di.get(Keys.httpClient);
   const api = (): string => di.setting('baseUrl');
+  // Start-up and sign-in use these two; the others arrive with the screens that call them.
   di.lazy(Keys.authApi, () => new _AuthApi(client(), api()));
-  di.lazy(Keys.categoryApi, () => new _CategoryApi(client(), api()));
-  di.lazy(Keys.contentApi, () => new _ContentApi(client(), api()));
-  di.lazy(Keys.uploadApi, () => new _UploadApi(client(), di.setting('storageBaseUrl')));
-  di.lazy(Keys.galleryApi, () => new _GalleryApi(client(), api()));
   di.lazy(Keys.configsApi, () => new _ConfigsApi(client(), api()));
-  di.lazy(Keys.pregnancyCalendarsApi, () => new _PregnancyCalendarsApi(client(), api()));
-  di.lazy(Keys.toolsApi, () => new _ToolsApi(client(), api()));
-  di.lazy(Keys.libraryApi, () => new _LibraryApi(client(), api()));
+  const apis = () => import('../network/api');
+  di.lazy(Keys.categoryApi, () =>
+    lazyEndpoint(api(), () => apis().then((m) => new m._CategoryApi(client(), api()))),
+  );
+  di.lazy(Keys.contentApi, () =>
+    lazyEndpoint(api(), () => apis().then((m) => new m._ContentApi(client(), api()))),
+  );
+  di.lazy(Keys.galleryApi, () =>
+    lazyEndpoint(api(), () => apis().then((m) => new m._GalleryApi(client(), api()))),
+  );
+  di.lazy(Keys.libraryApi, () =>
+    lazyEndpoint(api(), () => apis().then((m) => new m._LibraryApi(client(), api()))),
+  );
+  di.lazy(Keys.toolsApi, () =>
+    lazyEndpoint(api(), () => apis().then((m) => new m._ToolsApi(client(), api()))),
+  );
+  di.lazy(Keys.pregnancyCalendarsApi, () =>
+    lazyEndpoint(api(), () => apis().then((m) => new m._PregnancyCalendarsApi(client(), api()))),
+  );
+  di.lazy(Keys.uploadApi, () => {
+    const storageBase = di.setting('storageBaseUrl');
+    return lazyEndpoint(storageBase, () => apis().then((m) => new m._UploadApi(client(), storageBase)));
+  });
   storage = di.get(Keys.storage);
   di.get(Keys.notificationService);
   return Promise.resolve();

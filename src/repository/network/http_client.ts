@@ -1,7 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { HttpError } from './http_errors';
 import { type JsonValue, JsonConversionError, parseJson, stringifyJson } from './json';
-import { installLogging, type Logger } from './logging_interceptor';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -36,8 +35,8 @@ export interface HttpClientOptions {
    * Axios reports progress at most about three times a second, so keep it well above 350 ms.
    */
   timeoutMs?: number;
-  /** The logging step; absent in production builds. */
-  logger?: Logger;
+  /** Installs the logging step on the client; absent in production builds, which leave its code out. */
+  logging?: (instance: AxiosInstance) => void;
   /** Stands in for the network in tests. */
   adapter?: AxiosAdapter;
 }
@@ -65,7 +64,7 @@ export class HttpClient {
       ...(options.adapter ? { adapter: options.adapter } : {}),
     });
     delete this.axios.defaults.headers.common['Accept'];
-    if (options.logger) installLogging(this.axios, options.logger);
+    options.logging?.(this.axios);
   }
 
   /** The default headers as they stand now; a copy, so a later change does not reach it. */
