@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import DOMPurify from 'dompurify';
+import parse from 'html-react-parser';
+import { observer } from 'mobx-react-lite';
+import { useMemo, type SyntheticEvent } from 'react';
+import { GlobalSetting } from './global_setting';
+
+export interface HtmlViewProps {
+  /** HTML from the server; never trusted. */
+  html: string;
+}
+
+// Nothing that runs, submits, embeds another page or restyles the app survives; event attributes
+// and script or data: links are dropped by the sanitiser itself.
+const purifyConfig = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'script',
+    'style',
+    'link',
+    'meta',
+    'base',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'form',
+    'input',
+    'button',
+    'select',
+    'textarea',
+  ],
+  FORBID_ATTR: ['action', 'formaction', 'target'],
+};
+
+/** The HTML with everything that could act removed. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, purifyConfig);
+}
+
+// Links in content are shown as links but lead nowhere.
+function stayOnPage(event: SyntheticEvent): void {
+  if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
+}
+
+/** Server HTML drawn as React elements, at the content text size. */
+export const HtmlView = observer(function HtmlView({ html }: HtmlViewProps) {
+  const nodes = useMemo(() => parse(sanitizeHtml(html)), [html]);
+  const fontSize = Math.round(17 * GlobalSetting.textScale * 1000) / 1000;
+  return (
+    <Box
+      className="html-view"
+      onClickCapture={stayOnPage}
+      onAuxClickCapture={stayOnPage}
+      sx={{
+        // One style for every element, over whatever the HTML brings.
+        '&, & *': {
+          backgroundColor: 'transparent !important',
+          fontSize: `${fontSize}px !important`,
+          lineHeight: '2 !important',
+          textTransform: 'none !important',
+        },
+      }}
+    >
+      {nodes}
+    </Box>
+  );
+});
