@@ -159,8 +159,8 @@ describe('dialogs and the loading overlay', () => {
     let result!: Promise<unknown>;
     act(() => void (result = navigator.showDialog(<p>dialog</p>).result));
     act(() => navigator.replaceAll('/A', 'A'));
-    await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('dialog')).not.toBeInTheDocument();
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('counts the loading overlay per request; hiding it and pressing back while it shows leave the pages alone', () => {
@@ -188,14 +188,15 @@ describe('dialogs and the loading overlay', () => {
 
   it('closes the dialog of a page popped in code, and keeps the one of the page that stays', async () => {
     const { navigator } = renderNavigator();
-    act(() => void navigator.showDialog(<p>below</p>));
     act(() => void navigator.push('/B', 'B'));
+    act(() => void navigator.showDialog(<p>below</p>));
+    act(() => void navigator.push('/B', 'C'));
     let own!: Promise<unknown>;
     act(() => void (own = navigator.showDialog(<p>own</p>).result));
     act(() => navigator.back());
-    await expect(own).resolves.toBeUndefined();
     expect(screen.queryByText('own')).not.toBeInTheDocument();
     expect(screen.getByText('below')).toBeInTheDocument();
+    await expect(own).resolves.toBeUndefined();
   });
 });
 

@@ -143,6 +143,27 @@ describe('the ruler picker', () => {
     expect(centred()).toBe(value);
   });
 
+  it('a flick at the end of a slow drag glides on by its recent speed', () => {
+    const { onValueChange, ruler, centred } = renderRuler({ begin: 0, end: 1000, init: 100 });
+    fireEvent.pointerDown(ruler, { pointerId: 1, button: 0, clientX: 100 });
+    // Three seconds of creeping (20 px), then 90 px in 60 ms and a release at once.
+    const moves = [
+      ...Array.from({ length: 20 }, (_, i) => ({ ms: 150, x: 101 + i })),
+      ...[150, 180, 210].map((x) => ({ ms: 20, x })),
+    ];
+    for (const { ms, x } of moves) {
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+      fireEvent.pointerMove(ruler, { pointerId: 1, clientX: x });
+    }
+    fireEvent.pointerUp(ruler, { pointerId: 1, clientX: 210 });
+    settle();
+    // The finger alone moved the scale 11 units; the glide carries it well past that.
+    expect(onValueChange.mock.lastCall?.[0]).toBeGreaterThan(140);
+    expect(centred()).toBe(onValueChange.mock.lastCall?.[0]);
+  });
+
   it('a touch stops a fling where it is and then snaps', () => {
     const { onValueChange, ruler, centred } = renderRuler({ begin: 0, end: 1000, init: 100 });
     drag(ruler, 60, { ms: 30, holdMs: 0, steps: 3 });
