@@ -5,7 +5,7 @@ import type { ContentComment } from '../dto/content_comment';
 import { ContentList } from '../dto/content_list';
 import type { ContentSearchEntity } from '../dto/content_search_entity';
 import { ContentSearchResultEntity } from '../dto/content_search_result_entity';
-import { Endpoint, asRecord, asText } from './endpoint';
+import { Endpoint, asRecord, asText, pathSegment } from './endpoint';
 
 /** Articles, the filtered list, search and comments. */
 export interface ContentApi {
@@ -23,12 +23,16 @@ export interface ContentApi {
 
 export class _ContentApi extends Endpoint implements ContentApi {
   getContent(contentId: string) {
-    return this.call({ method: 'GET', path: `/Contents/${contentId}`, convert: asRecord(Content) });
+    return this.call({
+      method: 'GET',
+      path: `/Contents/${pathSegment(contentId)}`,
+      convert: asRecord(Content),
+    });
   }
   getContentOfBaby(babyId: string, categoryId: string | undefined) {
     return this.call({
       method: 'GET',
-      path: `/Contents/baby/${babyId}`,
+      path: `/Contents/baby/${pathSegment(babyId)}`,
       query: [['categoryId', categoryId]],
       convert: asRecord(Content),
     });
@@ -67,7 +71,7 @@ export class _ContentApi extends Endpoint implements ContentApi {
     // "?app=true" belongs to the path.
     return this.call({
       method: 'GET',
-      path: `/Contents/comment/${contentId}?app=true`,
+      path: `/Contents/comment/${pathSegment(contentId)}?app=true`,
       convert: asRecord(CommentList),
     });
   }

@@ -23,6 +23,11 @@ export function encodeQueryComponent(text: string): string {
     .replace(/%20/g, '+');
 }
 
+/** An id placed in a path: a slash, "?" or "#" in it cannot reach another path or the query. */
+export function pathSegment(id: string): string {
+  return encodeURIComponent(id);
+}
+
 /** Base URL and path joined, doubled slashes after the scheme collapsed, then the query. */
 export function composeUrl(baseUrl: string, path: string, query: QueryMap = []): string {
   const joined = baseUrl + path;

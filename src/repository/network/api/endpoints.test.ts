@@ -149,6 +149,14 @@ describe('composing requests', () => {
     expect((await lastRequest('/Contents/pregnancy')).query).toBe('categoryId=c1&dateType=-1');
   });
 
+  it('keeps an id from the server inside its path segment', async () => {
+    await signIn();
+    await new _ContentApi(client, server.apiUrl).getCommentListById('x/../../User/profile?y=1#z');
+    const sent = await lastRequest('/Contents/comment/*');
+    expect(sent.path).toBe('/api/v1/Contents/comment/x%2F..%2F..%2FUser%2Fprofile%3Fy%3D1%23z');
+    expect(sent.query).toBe('app=true');
+  });
+
   it('sends no body with GET, "{}" with the DELETE, and equal bodies for create and update', async () => {
     await signIn();
     const api = new _PregnancyCalendarsApi(client, server.apiUrl);

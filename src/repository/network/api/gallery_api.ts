@@ -2,7 +2,7 @@ import type { ApiResponse } from '../dto/api_response';
 import { CommentList } from '../dto/comment_list';
 import type { GalleryComment } from '../dto/gallery_comment';
 import { GalleryList } from '../dto/gallery_list';
-import { Endpoint, asRecord, asText } from './endpoint';
+import { Endpoint, asRecord, asText, pathSegment } from './endpoint';
 
 /** Gallery pages, gallery comments and the view count. */
 export interface GalleryApi {
@@ -43,7 +43,7 @@ export class _GalleryApi extends Endpoint implements GalleryApi {
   getCommentListById(mediaId: string, pageNo: number | undefined, pageSize: number | undefined) {
     return this.call({
       method: 'GET',
-      path: `/Galleries/comment/${mediaId}`,
+      path: `/Galleries/comment/${pathSegment(mediaId)}`,
       query: [
         ['pageNo', pageNo],
         ['pageSize', pageSize],
@@ -55,6 +55,10 @@ export class _GalleryApi extends Endpoint implements GalleryApi {
     return this.call({ method: 'POST', path: '/Galleries/comment', body: comment.toJson(), convert: asText });
   }
   visitGallery(mediaId: string, galleryId: string) {
-    return this.call({ method: 'GET', path: `/Galleries/visit/${mediaId}/${galleryId}`, convert: asText });
+    return this.call({
+      method: 'GET',
+      path: `/Galleries/visit/${pathSegment(mediaId)}/${pathSegment(galleryId)}`,
+      convert: asText,
+    });
   }
 }

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../dto/api_response';
 import { Book } from '../dto/book';
 import { BookList } from '../dto/book_list';
-import { Endpoint, asRecord } from './endpoint';
+import { Endpoint, asRecord, pathSegment } from './endpoint';
 
 /** The book pages and single books. */
 export interface LibraryApi {
@@ -27,6 +27,6 @@ export class _LibraryApi extends Endpoint implements LibraryApi {
     });
   }
   getBookById(bookId: string) {
-    return this.call({ method: 'GET', path: `/Libraries/${bookId}`, convert: asRecord(Book) });
+    return this.call({ method: 'GET', path: `/Libraries/${pathSegment(bookId)}`, convert: asRecord(Book) });
   }
 }

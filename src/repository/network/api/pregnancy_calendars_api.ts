@@ -5,7 +5,7 @@ import { BabyProfile } from '../dto/baby_profile';
 import type { BabyProfileCreate } from '../dto/baby_profile_create';
 import { Pregnant } from '../dto/pregnant';
 import type { UserPregnantCreate } from '../dto/user_pregnancy_create';
-import { Endpoint, asList, asRecord, asText } from './endpoint';
+import { Endpoint, asList, asRecord, asText, pathSegment } from './endpoint';
 
 /** The user's babies, their growth measurements and the pregnancy record. */
 export interface PregnancyCalendarsApi {
@@ -34,19 +34,23 @@ export class _PregnancyCalendarsApi extends Endpoint implements PregnancyCalenda
   updateBaby(babyId: string, baby: BabyCreate) {
     return this.call({
       method: 'PUT',
-      path: `/PregnancyCalendars/baby/${babyId}`,
+      path: `/PregnancyCalendars/baby/${pathSegment(babyId)}`,
       body: baby.toJson(),
       convert: asText,
     });
   }
   deleteBaby(babyId: string) {
     // No record body: the client sends the empty object "{}" for DELETE.
-    return this.call({ method: 'DELETE', path: `/PregnancyCalendars/baby/${babyId}`, convert: asText });
+    return this.call({
+      method: 'DELETE',
+      path: `/PregnancyCalendars/baby/${pathSegment(babyId)}`,
+      convert: asText,
+    });
   }
   getBabyMeasurementRecords(babyId: string, type: number | undefined) {
     return this.call({
       method: 'GET',
-      path: `/PregnancyCalendars/baby/profile/${babyId}`,
+      path: `/PregnancyCalendars/baby/profile/${pathSegment(babyId)}`,
       query: [['type', type]],
       convert: asList(BabyProfile),
     });
@@ -54,7 +58,7 @@ export class _PregnancyCalendarsApi extends Endpoint implements PregnancyCalenda
   saveBabyMeasurementRecords(babyId: string, profiles: BabyProfileCreate) {
     return this.call({
       method: 'POST',
-      path: `/PregnancyCalendars/baby/profile/${babyId}`,
+      path: `/PregnancyCalendars/baby/profile/${pathSegment(babyId)}`,
       body: profiles.toJson(),
       convert: asText,
     });
