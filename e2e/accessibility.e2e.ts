@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, placeholder, test } from './fixture';
+import { expect, expectAccessible, homeScreen, test } from './fixture';
 
 type Open = (fixtures: { app: Page; startSignedIn: (path?: string) => Promise<Page> }) => Promise<Page>;
 
@@ -26,7 +26,7 @@ const screens: [string, Open][] = [
     'the home screen',
     async ({ startSignedIn }) => {
       const page = await startSignedIn();
-      await expect(placeholder(page, 'HomePage')).toBeVisible();
+      await expect(homeScreen(page)).toBeVisible();
       return page;
     },
   ],

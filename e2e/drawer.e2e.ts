@@ -1,10 +1,10 @@
-import { expect, fixture, placeholder, screenPath, test } from './fixture';
+import { expect, fixture, homeScreen, screenPath, test } from './fixture';
 
 test('the drawer shows the account and logging out returns to the sign-in with nothing stored', async ({
   startSignedIn,
 }) => {
   const page = await startSignedIn();
-  await expect(placeholder(page, 'HomePage')).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'منو' }).click();
   await expect(page.getByText('09121234567')).toBeVisible();
@@ -13,7 +13,7 @@ test('the drawer shows the account and logging out returns to the sign-in with n
 
   await page.getByText('خروج از حساب کاربری').click();
   await page.getByRole('button', { name: 'خیر' }).click();
-  await expect(placeholder(page, 'HomePage')).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
 
   await page.getByText('خروج از حساب کاربری').click();
   await fixture.clearRequests();

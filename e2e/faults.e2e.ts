@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type Fault, fixture, placeholder, test } from './fixture';
+import { expect, type Fault, fixture, homeScreen, test } from './fixture';
 
 const MOBILE = '09121234567';
 const RETRY = '\nمجددا تلاش کنید';
@@ -70,7 +70,7 @@ async function signIn(page: Page): Promise<void> {
   await askForCode(page);
   await codeScreen(page);
   await enterCode(page);
-  await expect(placeholder(page, 'HomePage')).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
 }
 
 async function configurationCached(page: Page): Promise<void> {
@@ -145,7 +145,7 @@ const steps: Step[] = [
       await page.getByRole('button', { name: 'ارسال مجدد کد' }).click();
       await expect.poll(async () => (await fixture.outbox()).length).toBe(sent + 1);
       await enterCode(page);
-      await expect(placeholder(page, 'HomePage')).toBeVisible();
+      await expect(homeScreen(page)).toBeVisible();
     },
   },
 ];

@@ -28,6 +28,8 @@ export interface Fault {
   wrongContentType?: boolean;
   nullBody?: boolean;
   drop?: boolean;
+  /** A JSON value answered instead of the real reply. */
+  body?: unknown;
   times?: number;
 }
 
@@ -134,6 +136,11 @@ export async function expectAccessible(page: Page): Promise<void> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(findings).toEqual([]);
+}
+
+/** The home screen, when it is the page on top: its bottom bar is only there. */
+export function homeScreen(page: Page) {
+  return page.getByRole('button', { name: 'تقویم مادر و کودک' });
 }
 
 /** The route currently on top, as the placeholder pages mark it. */

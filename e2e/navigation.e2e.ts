@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, placeholder, test } from './fixture';
+import { expect, homeScreen, placeholder, test } from './fixture';
 
 const apiPort = process.env.E2E_API_PORT ?? '18787';
 
@@ -14,7 +14,8 @@ async function push(page: Page, names: string[]): Promise<void> {
 }
 
 /** The page on top: covered pages stay in the document, hidden. */
-const onTop = (page: Page, name: string) => placeholder(page, name).filter({ visible: true });
+const onTop = (page: Page, name: string) =>
+  name === 'HomePage' ? homeScreen(page) : placeholder(page, name).filter({ visible: true });
 
 /** Our entry of the history once it has settled: 'base', 'guard', or none. */
 const historyRole = (page: Page) =>

@@ -1,4 +1,4 @@
-import { expect, fixture, placeholder, test } from './fixture';
+import { expect, fixture, homeScreen, test } from './fixture';
 
 const MOBILE = '09121234567';
 
@@ -25,7 +25,7 @@ test.describe('signing in by SMS code', () => {
     await expect(page.getByText('کد دریافتی را در این قسمت وارد کنید')).toBeVisible();
     const code = await latestCode();
     await page.getByLabel('کد دریافتی').pressSequentially(code);
-    await expect(placeholder(page, 'HomePage')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
 
     const [verify] = await fixture.requests('/User/verify-login');
     const body = JSON.parse(verify?.body ?? '{}') as Record<string, unknown>;
@@ -42,7 +42,7 @@ test.describe('signing in by SMS code', () => {
     await expect(page.getByText('کد دریافتی را در این قسمت وارد کنید')).toBeVisible();
     const persian = [...(await latestCode())].map((d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]).join('');
     await page.getByLabel('کد دریافتی').pressSequentially(persian);
-    await expect(placeholder(page, 'HomePage')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
     const [login] = await fixture.requests('/User/login');
     expect(JSON.parse(login?.body ?? '{}')).toEqual({ mobile: MOBILE });
   });
@@ -51,11 +51,11 @@ test.describe('signing in by SMS code', () => {
     await page.goto('/');
     await typeMobileAndConfirm(page, MOBILE);
     await page.getByLabel('کد دریافتی').pressSequentially(await latestCode());
-    await expect(placeholder(page, 'HomePage')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
 
     await fixture.clearRequests();
     await page.reload();
-    await expect(placeholder(page, 'HomePage')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
     await expect(page.getByText('ورود به برنامه')).toHaveCount(0);
     const [config] = await fixture.requests('/Configs');
     expect(config?.headers['authorization']).toMatch(/^Bearer /);
@@ -88,7 +88,7 @@ test.describe('signing in by SMS code', () => {
     expect(await fixture.outbox()).toHaveLength(2);
 
     await page.getByLabel('کد دریافتی').pressSequentially(await latestCode());
-    await expect(placeholder(page, 'HomePage')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
   });
 
   test('a 403 returns to the sign-in with the stores erased', async ({ app: page }) => {
@@ -112,10 +112,10 @@ test.describe('signing in by SMS code', () => {
     await page.goto('/');
     await typeMobileAndConfirm(page, MOBILE);
     await page.getByLabel('کد دریافتی').pressSequentially(await latestCode());
-    await expect(placeholder(page, 'HomePage')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
 
     await fixture.fault({ path: '/Configs', drop: true });
     await page.reload();
-    await expect(placeholder(page, 'HomePage')).toBeVisible({ timeout: 10_000 });
+    await expect(homeScreen(page)).toBeVisible({ timeout: 10_000 });
   });
 });

@@ -34,7 +34,17 @@ describe('the route table', () => {
 
   it('lists the screens that are still placeholders', () => {
     const built = MyRouter.route.filter((e) => !e.placeholder).map((e) => e.name);
-    expect(built).toEqual(['/SplashPage', '/LoginPage', '/CheckActiveCodePage', '/BasicUserInfoPage']);
+    expect(built).toEqual([
+      '/SplashPage',
+      '/LoginPage',
+      '/CheckActiveCodePage',
+      '/BasicUserInfoPage',
+      '/HomePage',
+      '/SubMenuPage',
+      '/ContentListPage',
+      '/ShowDetailContentPage',
+      '/searchPage',
+    ]);
   });
 
   it('loads every page module', async () => {

@@ -106,19 +106,6 @@ function placeholder(name: RouteName, page: string, constant = false): RouteEntr
   };
 }
 
-/** Until its screen lands, the home route shows the app bar and the drawer around a placeholder. */
-function chromePlaceholder(name: RouteName, page: string): RouteEntry {
-  return {
-    name,
-    page,
-    placeholder: true,
-    load: () =>
-      import('./view/placeholder/chrome_placeholder_page').then((m) => ({
-        default: m.chromePlaceholderFor(page),
-      })),
-  };
-}
-
 function screen(
   name: RouteName,
   page: string,
@@ -144,7 +131,7 @@ function build(): readonly RouteEntry[] {
       'BasicUserInfoPage',
       () => import('./view/authentication/basic_user_info/basic_user_info_view'),
     ),
-    chromePlaceholder('/HomePage', 'HomePage'),
+    screen('/HomePage', 'HomePage', () => import('./view/home/home_view')),
     placeholder('/WifePage', 'WifePage'),
     placeholder('/ChildrenPage', 'ChildrenPage'),
     placeholder('/BabyPage', 'BabyPage'),
@@ -176,9 +163,13 @@ function build(): readonly RouteEntry[] {
     placeholder('/BabyAndChildrenHeightMeasurePagePage', 'BabyAndChildrenHeightMeasurePage'),
     placeholder('/BabyAndChildrenHairMeasurePagePage', 'BabyAndChildrenHairMeasurePage'),
     placeholder('/AdolescenceFeatureAndNeedPage', 'AdolescenceFeatureAndNeedPage'),
-    placeholder('/SubMenuPage', 'SubMenuPage'),
-    placeholder('/ContentListPage', 'ContentListPage'),
-    placeholder('/ShowDetailContentPage', 'ShowDetailContentPage'),
+    screen('/SubMenuPage', 'SubMenuPage', () => import('./view/sub_menu/sub_menu_view')),
+    screen('/ContentListPage', 'ContentListPage', () => import('./view/content_list/content_list_view')),
+    screen(
+      '/ShowDetailContentPage',
+      'ShowDetailContentPage',
+      () => import('./view/show_detail_content/show_detail_content_view'),
+    ),
     placeholder('/profilePage', 'ProfileView'),
     placeholder('/settingsPage', 'SettingsView', true),
     placeholder('/notificationsPage', 'NotificationsView'),
@@ -187,7 +178,7 @@ function build(): readonly RouteEntry[] {
     placeholder('/galleryVideoPlayerPage', 'GalleryVideoPlayerView'),
     placeholder('/workshopDetailPage', 'WorkshopDetailPage'),
     placeholder('/addNewBabyPage', 'AddNewBabyPage'),
-    placeholder('/searchPage', 'SearchPage'),
+    screen('/searchPage', 'SearchPage', () => import('./view/search_page/search_page_view')),
   ];
 }
 

@@ -22,11 +22,18 @@ export const palette = Object.freeze({
   /** Material grey 100: the voice bar of a content body. */
   grey100: new Color(0xfff5f5f5),
   hint: new Color(0xffdcdcdd),
+  /** The title bar of the content detail and the fill of its comment field. */
+  titleBarGrey: new Color(0xfff2f1f1),
+  commentFieldFill: new Color(0xfff1f2f3),
   dropDownIcon: new Color(0xffdbdbdc),
   rulerTick: new Color(0xffbcc2cb),
   /** A category without a valid colour of its own. */
   categoryFallback: new Color(0xffb8b8b8),
   pageBackground: new Color(0xfff6f6f6),
+  /** The home screen's ground. */
+  homeBackground: new Color(0xfff0f0f0),
+  /** The titles of the category menus' entries. */
+  menuEntryText: new Color(0xff747474),
   /** The ticks of an iOS activity indicator on a dark ground. */
   activityTick: new Color(0xffebebf5),
   /** Material red 500. */
@@ -37,11 +44,23 @@ export const palette = Object.freeze({
   blue: new Color(0xff2196f3),
   blue700: new Color(0xff1976d2),
   pink: new Color(0xffec4595),
+  /** The panel under the content list and the search hits. */
+  listPanel: new Color(0xfff8f3f7),
+  /** Material grey 600: the search field's outline. */
+  grey600: new Color(0xff757575),
+  searchIcon: new Color(0xffacacac),
+  /** The background of a toast. */
+  toast: new Color(0xdd333333),
   /** Black at half, 45 % and 12 % opacity. */
   black50: new Color(0x80000000),
   black45: new Color(0x73000000),
   black12: new Color(0x1f000000),
 });
+
+/** The entry circles of a home screen branch without a colour of its own, by the entry's index modulo 6. */
+export const menuEntryPalette: readonly Color[] = Object.freeze(
+  [0xffffcff4, 0xff35c0f7, 0xffffdc9d, 0xff85feca, 0xff84e6fc, 0xffd0c9ff].map((argb) => new Color(argb)),
+);
 
 /** The app gradient's geometry: from (−tan 25°, 1) to (tan 65°, −1). */
 export const globalGradientBegin: Alignment = Object.freeze({ x: -Math.tan((25 * Math.PI) / 180), y: 1 });

@@ -51,6 +51,14 @@ describe('server HTML in a content block', () => {
     expect(screen.getByRole('link', { name: 'پیوند' })).toHaveAttribute('href', 'https://site.example/x');
   });
 
+  it('a picture without a text is marked as decoration; one with a text keeps it', () => {
+    const root = draw('<p><img src="a.png"><img src="b.png" alt="نمودار رشد"></p>');
+    expect([...root.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual([
+      '',
+      'نمودار رشد',
+    ]);
+  });
+
   it('a tap on a link leads nowhere', () => {
     draw('<p><a href="https://site.example/x"><span>پیوند</span></a></p>');
     let prevented: boolean | undefined;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
-import parse from 'html-react-parser';
+import parse, { Element as ParsedElement, type HTMLReactParserOptions } from 'html-react-parser';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type SyntheticEvent } from 'react';
 import { GlobalSetting } from './global_setting';
@@ -39,6 +39,14 @@ export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, purifyConfig);
 }
 
+// A picture the server gave no text is taken as decoration, so a screen reader passes over it.
+const parserOptions: HTMLReactParserOptions = {
+  replace(node) {
+    if (node instanceof ParsedElement && node.name === 'img' && node.attribs.alt === undefined)
+      node.attribs.alt = '';
+  },
+};
+
 // Links in content are shown as links but lead nowhere.
 function stayOnPage(event: SyntheticEvent): void {
   if (event.target instanceof Element && event.target.closest('a')) event.preventDefault();
@@ -46,7 +54,7 @@ function stayOnPage(event: SyntheticEvent): void {
 
 /** Server HTML drawn as React elements, at the content text size. */
 export const HtmlView = observer(function HtmlView({ html }: HtmlViewProps) {
-  const nodes = useMemo(() => parse(sanitizeHtml(html)), [html]);
+  const nodes = useMemo(() => parse(sanitizeHtml(html), parserOptions), [html]);
   const fontSize = Math.round(17 * GlobalSetting.textScale * 1000) / 1000;
   return (
     <Box

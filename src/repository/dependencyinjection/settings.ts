@@ -22,4 +22,12 @@ export const webSettings = {
   webOrigin:
     (import.meta as { env?: Record<string, string | undefined> }).env?.['VITE_WEB_ORIGIN'] ??
     'https://corvela.ir',
+  /** The learning web site that the home screen's bottom bar opens in the browser. */
+  learningSiteUrl:
+    (import.meta as { env?: Record<string, string | undefined> }).env?.['VITE_LEARNING_SITE_URL'] ??
+    'https://learn.corvela.ir',
+  /** The picture of a commenter who has none. */
+  placeholderAvatar:
+    (import.meta as { env?: Record<string, string | undefined> }).env?.['VITE_PLACEHOLDER_AVATAR'] ??
+    'https://corvela.ir/images/avatar-placeholder.png',
 };

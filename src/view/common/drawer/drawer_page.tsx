@@ -13,6 +13,7 @@ import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomText } from '../../../platform/widget/custom_text';
 import { imageLoader, svgLoader } from '../../../platform/widget/image_loader';
 import { DrawerLogic, displayMobile, drawerDefaultIcons } from './drawer_logic';
+import { DialogCard } from '../dialog_card';
 
 const white = palette.white;
 const entryColor = palette.black.withOpacity(0.54);
@@ -34,20 +35,7 @@ const headerShade = new LinearGradient(
 function ExitAccountDialog({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
   const title = 'خروج از حساب کاربری';
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      style={{
-        width: 'calc(100vw - 64px)',
-        marginInline: 32,
-        padding: 16,
-        boxSizing: 'border-box',
-        backgroundColor: white.toCss(),
-        borderRadius: 16,
-        transition: 'border-radius 200ms',
-      }}
-    >
+    <DialogCard title={title} style={{ transition: 'border-radius 200ms' }}>
       <CustomText text={title} color={dialogTextColor} fontSize={18} fontWeight={700} />
       <CustomText
         text={'آیا مایل به خروج از حساب کاربری می\u200cباشید؟'}
@@ -63,7 +51,7 @@ function ExitAccountDialog({ onYes, onNo }: { onYes: () => void; onNo: () => voi
           <CustomButton title="خیر" onTap={onNo} />
         </div>
       </div>
-    </div>
+    </DialogCard>
   );
 }
 

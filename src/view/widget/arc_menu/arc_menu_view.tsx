@@ -26,6 +26,8 @@ export interface ArcMenuPageProps {
   fabTextSize?: number;
   /** Where the text and icon stand inside the button; centred when absent. */
   iconAlignment?: Alignment;
+  /** The button's name for screen readers, when it shows no text. */
+  fabLabel?: string;
 }
 
 function ArcMenuFace({
@@ -104,6 +106,7 @@ export function ArcMenuPage({
   fabText,
   fabTextSize = 20,
   iconAlignment = centre,
+  fabLabel,
 }: ArcMenuPageProps) {
   useController(ArcMenuLogic, () => new ArcMenuLogic());
   const unit = minWidth();
@@ -117,6 +120,7 @@ export function ArcMenuPage({
       ringDiameter={(size * 40) / 29}
       ringWidth={40 * unit}
       fabSize={size}
+      fabLabel={fabLabel}
       fabChild={
         <ArcMenuFace
           gradient={gradient}

@@ -22,6 +22,8 @@ export interface FabCircularMenuProps {
   ringWidth: number;
   fabSize: number;
   fabChild: ReactNode;
+  /** The button's name for screen readers, when its face shows no text. */
+  fabLabel?: string;
   /** Told true each time the opening finishes. */
   onDisplayChange?: (isOpen: boolean) => void;
 }
@@ -103,6 +105,7 @@ export const FabCircularMenu = observer(function FabCircularMenu({
   ringWidth,
   fabSize,
   fabChild,
+  fabLabel,
   onDisplayChange,
 }: FabCircularMenuProps) {
   const [state] = useState(() => new FabCircularMenuState());
@@ -201,6 +204,7 @@ export const FabCircularMenu = observer(function FabCircularMenu({
         </div>
       )}
       <Fab
+        aria-label={fabLabel}
         onClick={() => {
           if (!state._isAnimating) void state.open((isOpen) => displayChange.current?.(isOpen));
         }}
