@@ -69,6 +69,8 @@ export const HtmlView = observer(function HtmlView({ html }: HtmlViewProps) {
           lineHeight: '2 !important',
           textTransform: 'none !important',
         },
+        // A picture or table wider than the screen is fitted to the column, not cut off beside it.
+        '& img, & video, & table': { maxWidth: '100%', height: 'auto' },
       }}
     >
       {nodes}
