@@ -7,6 +7,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Pictures stay files: inlined, every one of them would weigh on the first screen's JavaScript.
+    assetsInlineLimit: 0,
+    // A lazy page's imports load as the browser meets them; lists of them for preloading grew the
+    // entry with every page.
+    modulePreload: false,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
