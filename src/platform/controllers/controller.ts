@@ -3,7 +3,7 @@ import type { Navigator } from '../navigation/navigator';
 import type { Route } from '../navigation/route';
 import type { AppRouteArguments, RouteName } from '../navigation/route_arguments';
 
-/** The part of the navigator a controller moves its screen with. */
+/** The navigator calls a controller moves its screen with. */
 export type ScreenNavigator = Pick<Navigator, 'push' | 'replaceAll' | 'back'>;
 
 interface Wiring {
