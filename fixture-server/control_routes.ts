@@ -23,6 +23,8 @@ function readFault(body: Json): FaultSpec | string {
     'drop',
     'body',
     'bodyText',
+    'stallAfterHeaders',
+    'cutAfterBytes',
     'times',
   ]);
   const unknown = Object.keys(body).filter((k) => !known.has(k));
@@ -37,7 +39,7 @@ function readFault(body: Json): FaultSpec | string {
     if (!SERVERS.includes(body.server as ServerName)) return 'server must be "api" or "storage"';
     fault.server = body.server as ServerName;
   }
-  for (const key of ['delayMs', 'status', 'times'] as const) {
+  for (const key of ['delayMs', 'status', 'cutAfterBytes', 'times'] as const) {
     const value = body[key];
     if (value === undefined) continue;
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
@@ -46,7 +48,7 @@ function readFault(body: Json): FaultSpec | string {
   }
   if (fault.status !== undefined && (fault.status < 100 || fault.status > 599))
     return 'status must be 100 to 599';
-  for (const key of ['malformed', 'nullBody', 'drop'] as const) {
+  for (const key of ['malformed', 'nullBody', 'drop', 'stallAfterHeaders'] as const) {
     if (body[key] === undefined) continue;
     if (typeof body[key] !== 'boolean') return `${key} must be true or false`;
     fault[key] = body[key];

@@ -12,6 +12,11 @@ export function recordOf(request: FastifyRequest): RequestRecord | undefined {
   return records.get(request);
 }
 
+/** The fault that matched this request, for the routes that act on it themselves. */
+export function faultOf(request: FastifyRequest): Fault | undefined {
+  return faults.get(request);
+}
+
 export function sendEnvelope(reply: FastifyReply, envelope: Envelope, status = 200): FastifyReply {
   return reply.code(status).header('content-type', JSON_TYPE).send(toJsonText(envelope));
 }

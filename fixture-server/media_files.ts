@@ -91,6 +91,34 @@ export function gradientPicture(picture: PictureSpec): Buffer {
   return encodePng(width, height, rgb);
 }
 
+/**
+ * A gradient under heavy grain from a fixed sequence: the same bytes each time, and hardly
+ * compressible, so that a book holding it is large.
+ */
+export function grainPicture(width: number, height: number, from: string, to: string): Buffer {
+  const [ar, ag, ab] = hexToRgb(from);
+  const [br, bg, bb] = hexToRgb(to);
+  const rgb = new Uint8Array(width * height * 3);
+  let seed = 0x2545f491;
+  const grain = () => {
+    // xorshift32
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return ((seed >>> 0) % 97) - 48;
+  };
+  let at = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      rgb[at++] = Math.min(255, Math.max(0, ar + (br - ar) * t + grain()));
+      rgb[at++] = Math.min(255, Math.max(0, ag + (bg - ag) * t + grain()));
+      rgb[at++] = Math.min(255, Math.max(0, ab + (bb - ab) * t + grain()));
+    }
+  }
+  return encodePng(width, height, rgb);
+}
+
 // ---- SVG icons ------------------------------------------------------------------------------
 
 const ICON_SHAPES: readonly string[] = [
@@ -190,6 +218,10 @@ export interface BookText {
   title: string;
   author: string;
   chapters: readonly { title: string; paragraphs: readonly string[] }[];
+  /** A PNG named as the cover image in the package. */
+  cover?: Buffer;
+  /** PNG pictures shown one a page in a closing chapter, after the text chapters. */
+  plates?: readonly Buffer[];
 }
 
 const escapeXml = (text: string) =>
@@ -203,7 +235,38 @@ function uuidFrom(text: string): string {
 /** A right-to-left EPUB 3 (with an NCX for older readers). */
 export function buildEpub(book: BookText): Buffer {
   const title = escapeXml(book.title);
-  const chapters = book.chapters.map((chapter, i) => ({
+  const plates = book.plates ?? [];
+  const texts = book.chapters.map((chapter) => ({
+    title: chapter.title,
+    html: chapter.paragraphs.map((p) => `<p>${escapeXml(p)}</p>`).join('\n'),
+  }));
+  if (plates.length > 0) {
+    texts.push({
+      title: 'پیوست: تصویرها',
+      html: plates
+        .map((_, i) => `<p><img src="images/plate-${i + 1}.png" alt="تصویر ${i + 1}"/></p>`)
+        .join('\n'),
+    });
+  }
+  const pictures = [
+    ...(book.cover
+      ? [
+          {
+            id: 'cover-image',
+            file: 'images/cover.png',
+            bytes: book.cover,
+            properties: ' properties="cover-image"',
+          },
+        ]
+      : []),
+    ...plates.map((bytes, i) => ({
+      id: `plate${i + 1}`,
+      file: `images/plate-${i + 1}.png`,
+      bytes,
+      properties: '',
+    })),
+  ];
+  const chapters = texts.map((chapter, i) => ({
     file: `chapter-${i + 1}.xhtml`,
     id: `ch${i + 1}`,
     title: escapeXml(chapter.title),
@@ -214,7 +277,7 @@ export function buildEpub(book: BookText): Buffer {
 <body>
 <section epub:type="chapter">
 <h1>${escapeXml(chapter.title)}</h1>
-${chapter.paragraphs.map((p) => `<p>${escapeXml(p)}</p>`).join('\n')}
+${chapter.html}
 </section>
 </body>
 </html>
@@ -229,12 +292,12 @@ ${chapter.paragraphs.map((p) => `<p>${escapeXml(p)}</p>`).join('\n')}
     <dc:creator>${escapeXml(book.author)}</dc:creator>
     <dc:language>fa</dc:language>
     <meta property="dcterms:modified">2024-01-01T00:00:00Z</meta>
-  </metadata>
+${book.cover ? '    <meta name="cover" content="cover-image"/>\n' : ''}  </metadata>
   <manifest>
     <item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>
     <item id="ncx" href="toc.ncx" media-type="application/x-dtbncx+xml"/>
     <item id="css" href="style.css" media-type="text/css"/>
-${chapters.map((c) => `    <item id="${c.id}" href="${c.file}" media-type="application/xhtml+xml"/>`).join('\n')}
+${pictures.map((p) => `    <item id="${p.id}" href="${p.file}" media-type="image/png"${p.properties}/>\n`).join('')}${chapters.map((c) => `    <item id="${c.id}" href="${c.file}" media-type="application/xhtml+xml"/>`).join('\n')}
   </manifest>
   <spine toc="ncx" page-progression-direction="rtl">
 ${chapters.map((c) => `    <itemref idref="${c.id}"/>`).join('\n')}
@@ -271,7 +334,8 @@ ${chapters
   <rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles>
 </container>
 `;
-  const css = 'body { direction: rtl; text-align: justify; line-height: 1.9; }\nh1 { text-align: center; }\n';
+  const css =
+    'body { direction: rtl; text-align: justify; line-height: 1.9; }\nh1 { text-align: center; }\nimg { max-inline-size: 100%; }\n';
   return zip([
     { name: 'mimetype', data: Buffer.from('application/epub+zip'), store: true },
     { name: 'META-INF/container.xml', data: Buffer.from(container) },
@@ -280,6 +344,8 @@ ${chapters
     { name: 'OEBPS/toc.ncx', data: Buffer.from(ncx) },
     { name: 'OEBPS/style.css', data: Buffer.from(css) },
     ...chapters.map((c) => ({ name: `OEBPS/${c.file}`, data: Buffer.from(c.xhtml) })),
+    // Pictures are compressed already.
+    ...pictures.map((p) => ({ name: `OEBPS/${p.file}`, data: p.bytes, store: true })),
   ]);
 }
 

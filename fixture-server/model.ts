@@ -167,4 +167,8 @@ export interface SeedData {
 export interface StoredFile {
   contentType: string;
   bytes: Buffer;
+  /** Sent at about this rate, so that a download's progress can be watched. */
+  bytesPerSecond?: number;
+  /** Sent in pieces without a Content-Length (chunked), and without byte ranges. */
+  unsized?: boolean;
 }

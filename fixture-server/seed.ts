@@ -3,9 +3,11 @@
  * deterministically from the storage origin and today's date (family dates are kept relative to
  * today so that ages and the pregnancy week stay meaningful).
  */
+import { posix } from 'node:path';
 import {
   buildEpub,
   gradientPicture,
+  grainPicture,
   iconSvg,
   recordedMedia,
   type BookText,
@@ -54,7 +56,8 @@ class Files {
 
   /** Registers a file under the storage bucket and returns its relative address. */
   add(folder: string, fileName: string, build: FileBuilder): string {
-    const path = `/mirel/${folder}/${fileName}`;
+    // Stored where a browser's tidied address lands, also for names that hold "..".
+    const path = posix.normalize(`/mirel/${folder}/${fileName}`).replace(/(.)\/$/, '$1');
     this.builders.set(path, () => {
       let file = fileCache.get(path);
       if (!file) {
@@ -88,10 +91,16 @@ class Files {
     return this.add('video', `${id}.mp4`, () => ({ contentType: 'video/mp4', bytes: recordedMedia().mp4 }));
   }
 
-  epub(book: BookText): string {
-    return this.add('books', `${book.id}.epub`, () => ({
+  /** The book is made when first asked for: its pictures are slow to draw. */
+  epub(
+    fileName: string,
+    book: () => BookText,
+    delivery: Omit<StoredFile, 'contentType' | 'bytes'> = {},
+  ): string {
+    return this.add('books', fileName, () => ({
       contentType: 'application/epub+zip',
-      bytes: buildEpub(book),
+      bytes: buildEpub(book()),
+      ...delivery,
     }));
   }
 }
@@ -657,6 +666,8 @@ const GALLERY_TREE: readonly CategoryNode[] = [
   },
   { id: 'gcat-experts', title: 'گفت‌وگو با کارشناسان', colors: ['#3DCCC3', '#C2F5F1'] },
   { id: 'gcat-family', title: 'لحظه‌های خانوادگی', colors: ['#FFB74D', '#FFDC9D'] },
+  // No galleries of any kind.
+  { id: 'gcat-empty', title: 'به‌زودی', colors: ['#9C8CFF', '#DCD6FF'] },
 ];
 
 const BOOK_TREE: readonly CategoryNode[] = [
@@ -853,10 +864,16 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
     type: GalleryKind,
     title: string,
     shortDescription: string,
-    extra: { longDescription?: string; expertIntroduction?: string; expert?: string; pictures?: number } = {},
+    extra: {
+      longDescription?: string;
+      expertIntroduction?: string;
+      expert?: string;
+      /** How many media it holds; 0 gives an empty list. */
+      pictures?: number;
+    } = {},
   ) => {
     const id = `gallery-${String(++gallerySerial).padStart(3, '0')}`;
-    const count = type === 1 ? (extra.pictures ?? 1 + (gallerySerial % 3)) : 1;
+    const count = extra.pictures ?? (type === 1 ? 1 + (gallerySerial % 3) : 1);
     const medias = Array.from({ length: count }, () => addMedia(type));
     const [from, to] = palette(gallerySerial);
     const thumbnail =
@@ -946,6 +963,36 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
     addGallery('gcat-family', 1, title, `لحظه‌های «${title}»`),
   );
   addGallery('gcat-family', 3, 'یک روز با خانواده', 'فیلم کوتاه از یک روز شاد');
+  // More than one page of voices and of films.
+  [
+    'صدای کودکی',
+    'آواز مادربزرگ',
+    'شعرهای کودکانه',
+    'قصه‌ی پدربزرگ',
+    'ترانه‌ی تولد',
+    'صدای خنده‌ها',
+    'لالایی پدر',
+    'داستان‌های سفر',
+    'نوای باران',
+    'شعر بهاری',
+    'آوای شب',
+  ].forEach((title) => addGallery('gcat-family', 2, title, `صدای «${title}»`));
+  [
+    'نخستین قدم‌ها',
+    'جشن نوروز',
+    'بازی در پارک',
+    'روز اول مدرسه',
+    'سفر به شمال',
+    'آشپزی با مادر',
+    'باغچه‌ی خانه',
+    'نقاشی روی دیوار',
+    'تولد پنج‌سالگی',
+    'کنار دریا',
+  ].forEach((title) => addGallery('gcat-family', 3, title, `فیلم «${title}»`));
+  // Galleries without media, one of each kind.
+  addGallery('gcat-family', 1, 'آلبوم خالی', 'هنوز تصویری افزوده نشده است', { pictures: 0 });
+  addGallery('gcat-family', 2, 'صدای خالی', 'هنوز صدایی افزوده نشده است', { pictures: 0 });
+  addGallery('gcat-family', 3, 'فیلم خالی', 'هنوز فیلمی افزوده نشده است', { pictures: 0 });
 
   const avatar = (id: string, n: number) => {
     const [from, to] = palette(n + 3);
@@ -1001,44 +1048,80 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
   // ---- books
   const books: BookRow[] = [];
   let bookSerial = 0;
-  const addBook = (categoryId: string, title: string, author: string, short: string, type: 1 | 2 = 1) => {
-    const id = `book-${String(++bookSerial).padStart(3, '0')}`;
-    const epubId = `epub-${String(bookSerial).padStart(3, '0')}`;
-    files.epub({
-      id: epubId,
-      title,
-      author,
-      chapters: [
-        {
-          title: 'فصل یکم: آغاز راه',
-          paragraphs: [
-            `${title} برای خانواده‌هایی نوشته شده است که می‌خواهند با آرامش و آگاهی گام بردارند.`,
-            PARAGRAPHS[1]?.(title) ?? '',
-          ],
-        },
-        {
-          title: 'فصل دوم: گام‌های عملی',
-          paragraphs: [PARAGRAPHS[2]?.(title) ?? '', ...TIPS.slice(0, 3)],
-        },
-      ],
-    });
+  const chapterTitles = [
+    'فصل یکم: آغاز راه',
+    'فصل دوم: گام‌های عملی',
+    'فصل سوم: پرسش‌های رایج',
+    'فصل چهارم: تجربه‌ی خانواده‌ها',
+    'فصل پنجم: برنامه‌ی روزانه',
+    'فصل ششم: نگاهی به آینده',
+  ];
+  const chaptersOf = (title: string, count: number): BookText['chapters'] =>
+    Array.from({ length: count }, (_, i) => ({
+      title: chapterTitles[i % chapterTitles.length] ?? '',
+      paragraphs:
+        i === 0
+          ? [
+              `${title} برای خانواده‌هایی نوشته شده است که می‌خواهند با آرامش و آگاهی گام بردارند.`,
+              PARAGRAPHS[1]?.(title) ?? '',
+            ]
+          : [
+              PARAGRAPHS[(i + 1) % PARAGRAPHS.length]?.(title) ?? '',
+              ...TIPS.slice(0, 3 + (i % 3)),
+              PARAGRAPHS[i % PARAGRAPHS.length]?.(title) ?? '',
+            ],
+    }));
+  interface BookExtra {
+    id?: string;
+    /** The EPUB medium's id and extension as the record gives them. */
+    epubId?: string;
+    extensions?: string;
+    chapters?: number;
+    /** Large grainy pictures that make the file big. */
+    plates?: number;
+    delivery?: Omit<StoredFile, 'contentType' | 'bytes'>;
+    /** The cover as a storage-relative address instead of a full one. */
+    relativeCover?: boolean;
+  }
+  const addBook = (
+    categoryId: string,
+    title: string,
+    author: string,
+    short: string,
+    type: 1 | 2 = 1,
+    extra: BookExtra = {},
+  ) => {
+    const serial = ++bookSerial;
+    const id = extra.id ?? `book-${String(serial).padStart(3, '0')}`;
+    const epubId = extra.epubId ?? `epub-${String(serial).padStart(3, '0')}`;
+    const extensions = extra.extensions ?? '.epub';
+    const [from, to] = palette(serial);
+    const coverSpec = { width: 240, height: 360, from, to, variant: serial };
+    const plates = extra.plates ?? 0;
+    files.epub(
+      `${epubId}${extensions}`,
+      () => ({
+        id: epubId,
+        title,
+        author,
+        chapters: chaptersOf(title, extra.chapters ?? 2 + ((serial - 1) % 3)),
+        cover: gradientPicture(coverSpec),
+        plates: Array.from({ length: plates }, (_, i) =>
+          grainPicture(1000, 1000, i % 2 ? to : from, i % 2 ? from : to),
+        ),
+      }),
+      extra.delivery,
+    );
     const epub: MediaRow = {
       id: epubId,
       ...next(),
       name: 'books',
       checkSum: `sha1-${epubId}`,
-      extensions: '.epub',
+      extensions,
       visitCount: 0,
     };
     media.push(epub);
-    const [from, to] = palette(bookSerial);
-    const cover = files.picture('images', `cover-${id}`, {
-      width: 240,
-      height: 360,
-      from,
-      to,
-      variant: bookSerial,
-    });
+    const cover = files.picture('images', `cover-${id}`, coverSpec);
     books.push({
       id,
       ...next(),
@@ -1046,11 +1129,10 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
       title,
       shortDescription: short,
       longDescription:
-        bookSerial % 4 === 0
+        serial % 4 === 0
           ? ''
           : `${short} نویسنده در این کتاب با زبانی ساده و نمونه‌های واقعی، پرسش‌های رایج خانواده‌ها را پاسخ می‌دهد. (${author})`,
-      // The app shows covers only from full addresses.
-      photo: `${storageUrl}/${cover}`,
+      photo: extra.relativeCover ? cover : `${storageUrl}/${cover}`,
       status: true,
       type,
       mediaIds: [epubId],
@@ -1080,6 +1162,37 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
   addBook('bcat-parenting-stories', 'ماه و ستاره', 'فریبا صالحی', 'قصه‌ای مصور برای کودکان خردسال.');
   addBook('bcat-family', 'خانه‌ی آرام', 'حمید شریفی', 'راهکارهایی برای آرامش در خانه.');
   addBook('bcat-family', 'همسران و فرزند نخست', 'پریسا کامرانی', 'رابطه‌ی همسران پس از تولد فرزند.');
+  // Downloads to watch: a large paced one with a length, and one sent without a length.
+  addBook('bcat-family', 'دانشنامه‌ی خانواده', 'گروه نویسندگان', 'مرجعی بزرگ با تصویرهای فراوان.', 1, {
+    id: 'book-large',
+    epubId: 'epub-large',
+    chapters: 12,
+    plates: 2,
+    delivery: { bytesPerSecond: 2 * 1024 * 1024 },
+    relativeCover: true,
+  });
+  addBook('bcat-family', 'دفترچه‌ی خاطرات مادر', 'سیما نوری', 'یادداشت‌های روزانه‌ی یک مادر.', 1, {
+    id: 'book-unsized',
+    epubId: 'epub-unsized',
+    chapters: 5,
+    plates: 1,
+    delivery: { unsized: true },
+    relativeCover: true,
+  });
+  // EPUB ids and extensions that hold a path: a safe app refuses them before any download.
+  addBook('bcat-family', 'راهنمای سفر با کودک', 'نسترن امینی', 'نکته‌هایی برای سفرهای خانوادگی.', 1, {
+    id: 'book-path-up',
+    epubId: '../x',
+  });
+  addBook('bcat-family', 'بازی‌های خانگی', 'فریبا صالحی', 'بازی‌های ساده برای روزهای بارانی.', 1, {
+    id: 'book-path-nested',
+    epubId: 'a/b',
+  });
+  addBook('bcat-family', 'آشپزی با کودکان', 'شیرین فرهادی', 'دستورهای ساده برای آشپزی همراه کودک.', 1, {
+    id: 'book-path-ext',
+    epubId: 'epub-path-ext',
+    extensions: '.epub/..',
+  });
 
   // ---- the user and the family
   const babyBirth = (ageDays: number) => addDays(today, -ageDays);

@@ -87,6 +87,10 @@ export interface FaultSpec {
   body?: unknown;
   /** Raw text answered instead of the real reply. */
   bodyText?: string;
+  /** Files only: the status and headers are sent, then nothing more until the client gives up. */
+  stallAfterHeaders?: boolean;
+  /** Files only: the status and headers (with the full length) and this many bytes, then the connection closes. */
+  cutAfterBytes?: number;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
 }

@@ -1,9 +1,12 @@
 import multipart from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { recordOf, sendEnvelope } from './http_common';
+import { posix } from 'node:path';
+import { Readable } from 'node:stream';
+import { faultOf, recordOf, sendEnvelope } from './http_common';
 import { EXTENSION_TYPES, sniffContentType } from './media_files';
-import type { FixtureState, PartInfo } from './state';
+import type { StoredFile } from './model';
+import type { Fault, FixtureState, PartInfo } from './state';
 import { ok, refuse } from './wire';
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -35,39 +38,80 @@ function page(title: string, body: string): string {
 `;
 }
 
-/** Serves one stored file, honouring a single byte range so that players can seek. */
-function sendFile(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  bytes: Buffer,
-  contentType: string,
-): FastifyReply {
-  reply
-    .header('content-type', contentType)
-    .header('accept-ranges', 'bytes')
-    .header('cache-control', 'no-cache');
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
-  if (!range || (range[1] === '' && range[2] === '')) {
-    return reply.header('content-length', bytes.length).send(bytes);
+const PIECE_BYTES = 64 * 1024;
+
+/** The bytes in pieces, each after a pause that keeps to the rate (no pause without one). */
+function piecewise(bytes: Buffer, bytesPerSecond: number | undefined): Readable {
+  let at = 0;
+  const pauseMs = bytesPerSecond ? (PIECE_BYTES / bytesPerSecond) * 1000 : 0;
+  return new Readable({
+    read() {
+      const piece = bytes.subarray(at, at + PIECE_BYTES);
+      at += piece.length;
+      const push = () => {
+        if (!this.destroyed) this.push(piece.length > 0 ? piece : null);
+      };
+      if (pauseMs > 0 && piece.length > 0) setTimeout(push, pauseMs);
+      else push();
+    },
+  });
+}
+
+/** A download that goes wrong after its headers: it stalls, or closes after some bytes. */
+function sendBroken(reply: FastifyReply, fault: Fault, status: number, body: Buffer): FastifyReply {
+  const headers = Object.fromEntries(
+    Object.entries(reply.getHeaders()).filter(([, value]) => value !== undefined),
+  ) as Record<string, string | number | string[]>;
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(status, headers);
+  if (fault.stallAfterHeaders) {
+    raw.flushHeaders();
+    return reply;
   }
-  const size = bytes.length;
-  let start: number;
-  let end: number;
-  if (range[1] === '') {
-    start = Math.max(0, size - Number(range[2]));
-    end = size - 1;
-  } else {
-    start = Number(range[1]);
-    end = range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
+  raw.write(body.subarray(0, fault.cutAfterBytes), () => raw.destroy());
+  return reply;
+}
+
+/**
+ * Serves one stored file, honouring a single byte range so that players can seek; a file may be
+ * paced or sent without a length, and a fault may break it after the headers.
+ */
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: StoredFile): FastifyReply {
+  const { bytes } = file;
+  reply.header('content-type', file.contentType).header('cache-control', 'no-cache');
+  let status = 200;
+  let body = bytes;
+  if (!file.unsized) {
+    reply.header('accept-ranges', 'bytes');
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const size = bytes.length;
+      let start: number;
+      let end: number;
+      if (range[1] === '') {
+        start = Math.max(0, size - Number(range[2]));
+        end = size - 1;
+      } else {
+        start = Number(range[1]);
+        end = range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
+      }
+      if (start > end || start >= size) {
+        return reply.code(416).header('content-range', `bytes */${size}`).send();
+      }
+      status = 206;
+      body = bytes.subarray(start, end + 1);
+      reply.header('content-range', `bytes ${start}-${end}/${size}`);
+    }
+    reply.header('content-length', body.length);
   }
-  if (start > end || start >= size) {
-    return reply.code(416).header('content-range', `bytes */${size}`).send();
+  const fault = faultOf(request);
+  if (fault && (fault.stallAfterHeaders || fault.cutAfterBytes !== undefined)) {
+    return sendBroken(reply, fault, status, body);
   }
-  return reply
-    .code(206)
-    .header('content-range', `bytes ${start}-${end}/${size}`)
-    .header('content-length', end - start + 1)
-    .send(bytes.subarray(start, end + 1));
+  reply.code(status);
+  if (file.unsized || file.bytesPerSecond) return reply.send(piecewise(body, file.bytesPerSecond));
+  return reply.send(body);
 }
 
 export async function registerStorageRoutes(app: FastifyInstance, state: FixtureState): Promise<void> {
@@ -120,9 +164,11 @@ export async function registerStorageRoutes(app: FastifyInstance, state: Fixture
     } catch {
       path = '';
     }
+    // Clients that do not tidy "a/../b" themselves land where a browser would.
+    path = posix.normalize(path).replace(/(.)\/$/, '$1');
     const file = state.file(path);
     if (!file) return sendEnvelope(reply, refuse('فایل یافت نشد', 404), 404);
-    return sendFile(request, reply, file.bytes, file.contentType);
+    return sendFile(request, reply, file);
   });
 
   app.get('/pages/:name', async (request, reply) => {
