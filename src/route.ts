@@ -6,6 +6,7 @@ import type { Book } from './repository/network/dto/book';
 import type { Category } from './repository/network/dto/category';
 import type { Content } from './repository/network/dto/content';
 import type { Gallery } from './repository/network/dto/gallery';
+import type { WorkshopItem } from './model/workshop_item';
 
 /**
  * What each route is pushed with, `undefined` where it takes nothing. A push with a name that is
@@ -67,7 +68,7 @@ export interface RouteArguments {
   '/galleryPage': readonly Category[] | undefined;
   '/expertPage': Gallery;
   '/galleryVideoPlayerPage': Gallery;
-  '/workshopDetailPage': undefined;
+  '/workshopDetailPage': WorkshopItem;
   /** The baby to edit; none to add one. */
   '/addNewBabyPage': Baby | undefined;
   '/searchPage': SubMenuModel | undefined;
@@ -141,12 +142,20 @@ function build(): readonly RouteEntry[] {
     placeholder('/SelectWifePage', 'SelectWifePage'),
     placeholder('/GrowupMethodPage', 'GrowupMethodPage'),
     placeholder('/PregnantStartPage', 'PregnantStartPage'),
-    placeholder('/WorkshopPage', 'WorkshopPage'),
-    placeholder('/IntroduceTutorPage', 'IntroduceTutorPage'),
-    placeholder('/TutorialsPage', 'TutorialsPage'),
-    placeholder('/BookDetailsPage', 'BookDetailsPage'),
-    placeholder('/BookListPage', 'BookListPage'),
-    placeholder('/AboutBookPage', 'AboutBookPage'),
+    screen('/WorkshopPage', 'WorkshopPage', () => import('./view/workshop/workshop_view')),
+    screen(
+      '/IntroduceTutorPage',
+      'IntroduceTutorPage',
+      () => import('./view/introduce_tutor/introduce_tutor_view'),
+    ),
+    screen('/TutorialsPage', 'TutorialsPage', () => import('./view/tutorials/tutorials_view')),
+    screen(
+      '/BookDetailsPage',
+      'BookDetailsPage',
+      () => import('./view/library/book_details/book_details_view'),
+    ),
+    screen('/BookListPage', 'BookListPage', () => import('./view/library/book_list/book_list_view')),
+    screen('/AboutBookPage', 'AboutBookPage', () => import('./view/library/about_book/about_book_view')),
     placeholder('/PregnentMotherDataPage', 'PregnentMotherDataPage'),
     placeholder('/SubmitMotherInfoPage', 'SubmitMotherInfoPage'),
     placeholder('/CalculateReleativeGivingBirthPage', 'CalculateReleativeGivingBirthPage'),
@@ -172,11 +181,23 @@ function build(): readonly RouteEntry[] {
     ),
     placeholder('/profilePage', 'ProfileView'),
     placeholder('/settingsPage', 'SettingsView', true),
-    placeholder('/notificationsPage', 'NotificationsView'),
-    placeholder('/galleryPage', 'GallertView'),
-    placeholder('/expertPage', 'ExpertView'),
-    placeholder('/galleryVideoPlayerPage', 'GalleryVideoPlayerView'),
-    placeholder('/workshopDetailPage', 'WorkshopDetailPage'),
+    screen(
+      '/notificationsPage',
+      'NotificationsView',
+      () => import('./view/notifications/notifications_view'),
+    ),
+    screen('/galleryPage', 'GallertView', () => import('./view/gallery/gallery_view')),
+    screen('/expertPage', 'ExpertView', () => import('./view/expert/expert_view')),
+    screen(
+      '/galleryVideoPlayerPage',
+      'GalleryVideoPlayerView',
+      () => import('./view/gallery_video_player/gallery_video_player_view'),
+    ),
+    screen(
+      '/workshopDetailPage',
+      'WorkshopDetailPage',
+      () => import('./view/workshop_detail/workshop_detail_view'),
+    ),
     placeholder('/addNewBabyPage', 'AddNewBabyPage'),
     screen('/searchPage', 'SearchPage', () => import('./view/search_page/search_page_view')),
   ];

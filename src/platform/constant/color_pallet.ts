@@ -49,12 +49,19 @@ export const palette = Object.freeze({
   /** Material grey 600: the search field's outline. */
   grey600: new Color(0xff757575),
   searchIcon: new Color(0xffacacac),
+  /** The workshop detail's header and portrait ring, and its date line. */
+  workshopHeader: new Color(0xff2bc8d0),
+  workshopDate: new Color(0xffff87c5),
   /** The background of a toast. */
   toast: new Color(0xdd333333),
   /** Black at half, 45 % and 12 % opacity. */
   black50: new Color(0x80000000),
   black45: new Color(0x73000000),
   black12: new Color(0x1f000000),
+  black54: new Color(0x8a000000),
+  /** Material grey 300 and 200: the download bar's track, the book row's divider. */
+  grey300: new Color(0xffe0e0e0),
+  grey200: new Color(0xffeeeeee),
 });
 
 /** The entry circles of a home screen branch without a colour of its own, by the entry's index modulo 6. */

@@ -275,7 +275,16 @@ export const CommentsSection = observer(function CommentsSection({
   );
 });
 
-function CommentRow({ comment, color }: { comment: Comment; color: Color }) {
+/** One comment; `unnamed` stands in for a commenter without a name. */
+export function CommentRow({
+  comment,
+  color,
+  unnamed = 'کاربر',
+}: {
+  comment: Comment;
+  color: Color;
+  unnamed?: string;
+}) {
   const [expanded, setExpanded] = useState(false);
   const avatar = avatarAddress(comment);
   const rate = comment.rate ?? 0;
@@ -306,7 +315,7 @@ function CommentRow({ comment, color }: { comment: Comment; color: Color }) {
         <div style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8 }}>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
             <CustomText
-              text={comment.userFullName ?? 'کاربر'}
+              text={comment.userFullName ?? unnamed}
               color={textColor}
               fontSize={16}
               fontWeight={700}
@@ -342,8 +351,14 @@ function CommentRow({ comment, color }: { comment: Comment; color: Color }) {
   );
 }
 
+/** What the comment dialog reads and calls on the screen that opened it. */
+export type CommentDialogLogic = Pick<
+  ShowDetailContentLogic,
+  'commentText' | 'rate' | 'isSending' | 'color' | 'addRate' | 'addComment' | 'leaveComment'
+>;
+
 /** The dialog in which the reader rates the content and writes a comment. */
-export function showCommentDialog(logic: ShowDetailContentLogic): DialogHandle<void> {
+export function showCommentDialog(logic: CommentDialogLogic): DialogHandle<void> {
   return getNavigator().showDialog<void>((close) => <CommentDialog logic={logic} onSent={() => close()} />);
 }
 
@@ -351,7 +366,7 @@ export const CommentDialog = observer(function CommentDialog({
   logic,
   onSent,
 }: {
-  logic: ShowDetailContentLogic;
+  logic: CommentDialogLogic;
   onSent: () => void;
 }) {
   // Opens with what "ارسال" would send: the text and rating kept from the last edits.

@@ -1,0 +1,182 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { palette } from '../../platform/constant/color_pallet';
+import { Controller } from '../../platform/controllers';
+import { toColor } from '../../platform/extention/color_extention';
+import { PAGE_SIZE, Pager, afterLastPageNo, type PageReply } from '../../platform/paging/pager';
+import { onResponse } from '../../platform/response/api_response_handling';
+import type { Color } from '../../platform/utils/color';
+import { AudioPlayerConfig, AudioState, type MediaController } from '../../platform/widget/player';
+import { AppConfig } from '../../repository/app_config/app_config';
+import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
+import type { Category } from '../../repository/network/dto/category';
+import { GalleryMediaType } from '../../repository/network/dto/enums';
+import type { Gallery } from '../../repository/network/dto/gallery';
+
+/** The address of a gallery's first medium; "" for a gallery without media. */
+export function firstMediaUrl(gallery: Gallery): string {
+  return gallery.medias[0]?.makeUrl() ?? '';
+}
+
+/** A category's colour for its tile and rows. */
+export function categoryColor(category: Category | undefined): Color {
+  return (category?.colorStart ? toColor(category.colorStart) : undefined) ?? palette.categoryFallback;
+}
+
+/** The key under which a tile remembers whether it is open: each tab keeps its own. */
+export function tileKey(kind: GalleryMediaType, categoryId: string): string {
+  return `${kind.name}/${categoryId}`;
+}
+
+type GalleryPager = Pager<Gallery>;
+
+export class GalleryLogic extends Controller {
+  mediaType: GalleryMediaType = GalleryMediaType.video;
+  categories: readonly Category[] = [];
+  /** What has been loaded so far, by kind and category id; kept while the screen lives. */
+  readonly galleryCache = new Map<GalleryMediaType, Map<string, GalleryPager>>(
+    [GalleryMediaType.video, GalleryMediaType.audio, GalleryMediaType.photo].map((kind) => [kind, new Map()]),
+  );
+  readonly themeColor: Color;
+  voiceConfig: AudioPlayerConfig | undefined = undefined;
+  barKey: string | undefined = undefined;
+  barState: AudioState = AudioState.stopped;
+  barTitle = '';
+  /** The open tiles, by `tileKey`. */
+  readonly openTiles = observable.set<string>();
+
+  constructor() {
+    super();
+    const color = AppConfig.loadConfig().getAppColor();
+    this.themeColor = (color === undefined ? undefined : toColor(color)) ?? palette.workshopHeader;
+    makeObservable(this, {
+      mediaType: observableRef,
+      categories: observableRef,
+      voiceConfig: observableRef,
+      barKey: observable,
+      barState: observableRef,
+      barTitle: observable,
+      setCategories: action,
+      onChangeGalleryType: action,
+      controlMediaState: action,
+      voiceReleased: action,
+      setTileOpen: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.categoryListApi();
+  }
+
+  async categoryListApi(): Promise<void> {
+    await onResponse(di.get(Keys.categoryApi).getCategoryList('parent', 2), (response) => {
+      if (response.isSuccess === true) this.setCategories(response.data ?? []);
+    });
+  }
+
+  setCategories(categories: readonly Category[]): void {
+    this.categories = categories;
+  }
+
+  onChangeGalleryType(kind: GalleryMediaType): void {
+    this.mediaType = kind;
+  }
+
+  isTileOpen(categoryId: string): boolean {
+    return this.openTiles.has(tileKey(this.mediaType, categoryId));
+  }
+
+  /** Opening a tile loads its first page, unless that kind's page is cached; closing loads nothing. */
+  setTileOpen(categoryId: string, open: boolean): void {
+    const key = tileKey(this.mediaType, categoryId);
+    if (!open) {
+      this.openTiles.delete(key);
+      return;
+    }
+    this.openTiles.add(key);
+    void this.getGalleryData(categoryId, false);
+  }
+
+  /** The first page of a category of the current kind, or with `more` the page after the cached ones. */
+  getGalleryData(categoryId: string, more: boolean): Promise<void> {
+    const kind = this.mediaType;
+    const cache = this.galleryCache.get(kind)!;
+    let pager = cache.get(categoryId);
+    if (pager?.items !== undefined) {
+      if (!more) return Promise.resolve();
+      return pager.failed ? pager.retry() : pager.nextPage();
+    }
+    if (!pager) {
+      // The fetcher holds the kind it was made for, so a reply lands there whatever tab is shown then.
+      pager = new Pager((pageNo) => this.fetchPage(kind, categoryId, pageNo), afterLastPageNo);
+      cache.set(categoryId, pager);
+    }
+    // A first page that failed is asked again.
+    return pager.failed ? pager.retry() : pager.firstPage();
+  }
+
+  private async fetchPage(
+    kind: GalleryMediaType,
+    categoryId: string,
+    pageNo: number,
+  ): Promise<PageReply<Gallery> | undefined> {
+    return onResponse(
+      di.get(Keys.galleryApi).getGalleryList(kind.index, categoryId, pageNo, PAGE_SIZE),
+      (response) => {
+        const data = response.data;
+        if (response.isSuccess !== true || !data) return undefined;
+        return { items: data.galleries, pageNo: data.pageNo, pageCount: data.pageCount };
+      },
+    );
+  }
+
+  /** The loaded galleries of a category under the current kind; none before its first page. */
+  getGalleryListOf(categoryId: string): GalleryPager | undefined {
+    const pager = this.galleryCache.get(this.mediaType)?.get(categoryId);
+    return pager?.items === undefined ? undefined : pager;
+  }
+
+  /** One voice at a time: every voice row's player reports each state change here. */
+  controlMediaState(key: string, mediaController: MediaController, state: AudioState, title: string): void {
+    const config = this.voiceConfig;
+    if (!config) {
+      this.voiceConfig = new AudioPlayerConfig(key, state, mediaController);
+    } else if (key !== config.key) {
+      // A voice that no longer holds the bar (the one just paused for another) leaves it alone.
+      if (state !== AudioState.playing) return;
+      config.mediaController.pause();
+      this.voiceConfig = new AudioPlayerConfig(key, state, mediaController);
+    } else {
+      this.voiceConfig = new AudioPlayerConfig(key, state, mediaController);
+    }
+    this.barState = state;
+    if (state === AudioState.playing) this.barTitle = title;
+    this.barKey = state === AudioState.stopped || state === AudioState.completed ? undefined : key;
+  }
+
+  /**
+   * A voice row left the screen and its player was released. When that player held the bar, the bar
+   * goes, so that its buttons never reach a player that is gone.
+   */
+  voiceReleased(mediaController: MediaController): void {
+    if (this.voiceConfig?.mediaController !== mediaController) return;
+    this.voiceConfig = undefined;
+    this.barKey = undefined;
+    this.barState = AudioState.stopped;
+  }
+
+  closeVoiceNavBar(): void {
+    this.voiceConfig?.mediaController.stop();
+  }
+
+  playVoice(): void {
+    this.voiceConfig?.mediaController.play();
+  }
+
+  pauseVoice(): void {
+    this.voiceConfig?.mediaController.pause();
+  }
+
+  override onClose(): void {
+    this.voiceConfig = undefined;
+  }
+}
