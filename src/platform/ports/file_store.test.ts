@@ -12,8 +12,12 @@ function fakeFilesystem() {
   const files = new Map<string, string>();
   const directories = new Set<string>();
   const missing = () => Promise.reject(new Error('File does not exist'));
+  const asked: (string | undefined)[] = [];
   const plugin = {
-    getUri: async () => ({ uri: `${DOCUMENTS}/` }),
+    getUri: async ({ directory }: { directory?: string }) => {
+      asked.push(directory);
+      return { uri: `${DOCUMENTS}/` };
+    },
     stat: async ({ path }: { path: string }) => (files.has(path) || directories.has(path) ? {} : missing()),
     mkdir: async ({ path }: { path: string }) => {
       directories.add(path);
@@ -28,7 +32,7 @@ function fakeFilesystem() {
     readFile: async ({ path }: { path: string }) =>
       files.has(path) ? { data: btoa(files.get(path) ?? '') } : missing(),
   };
-  return { plugin: plugin as unknown as FilesystemPlugin, files, directories };
+  return { plugin: plugin as unknown as FilesystemPlugin, files, directories, asked };
 }
 
 const text = (blob: Blob | undefined) => blob?.text();
@@ -54,9 +58,11 @@ describe.each([
 
 describe('documents on the device', () => {
   it('live in the documents directory, which is created once', async () => {
-    const { plugin, directories } = fakeFilesystem();
+    const { plugin, directories, asked } = fakeFilesystem();
     const store = new NativeFileStore(plugin);
     expect(await store.documentsPath()).toBe(DOCUMENTS);
+    // The app's private folder, never the shared Documents of Android.
+    expect(asked).toEqual(['DATA']);
     await store.makeDirectory(`${DOCUMENTS}/download/`);
     // A second call finds it there rather than failing on an existing directory.
     await store.makeDirectory(`${DOCUMENTS}/download/`);

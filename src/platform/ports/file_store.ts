@@ -33,7 +33,9 @@ export class NativeFileStore implements FileStore {
   documentsPath(): Promise<string> {
     this.root ??= retryable(
       this.plugin
-        .getUri({ directory: Directory.Documents, path: '' })
+        // The app's own files: Documents on iOS, the private files folder on Android (the public
+        // Documents folder there would show the books to every app and need a permission).
+        .getUri({ directory: Directory.Data, path: '' })
         .then(({ uri }) => uri.replace(/\/+$/, '')),
       (failed) => {
         if (this.root === failed) this.root = undefined;
