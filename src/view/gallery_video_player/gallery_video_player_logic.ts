@@ -9,7 +9,7 @@ import { Keys, di } from '../../repository/dependencyinjection/dependency_inject
 import type { Comment } from '../../repository/network/dto/comment';
 import type { Gallery } from '../../repository/network/dto/gallery';
 import { GalleryComment } from '../../repository/network/dto/gallery_comment';
-import { ScrollDirectionTracker } from '../show_detail_content/scroll_direction';
+import { scrollFollower } from '../show_detail_content/scroll_direction';
 import { EMPTY_COMMENT_MESSAGE } from '../show_detail_content/show_detail_content_logic';
 
 /** The Persian date of a gallery item's last change; "" without one. */
@@ -35,9 +35,6 @@ export class GalleryVideoPlayerLogic extends Controller {
   isSending = false;
   /** The stars of the comment dialog and the rows. */
   readonly color: Color = palette.workshopHeader;
-
-  private readonly direction = new ScrollDirectionTracker();
-  private scrollBox: HTMLElement | undefined;
 
   constructor() {
     super();
@@ -74,21 +71,10 @@ export class GalleryVideoPlayerLogic extends Controller {
   }
 
   /** Ref of the page's scroll box: the comment button follows the reader's direction. */
-  readonly scrollController = (box: HTMLDivElement | null): void => {
-    this.scrollBox?.removeEventListener('scroll', this.onScroll);
-    this.scrollBox = box ?? undefined;
-    this.direction.reset();
-    if (!box || this.isClosed) return;
-    this.direction.next(box.scrollTop, box.clientHeight);
-    box.addEventListener('scroll', this.onScroll, { passive: true });
-  };
-
-  private readonly onScroll = (event: Event): void => {
-    const box = event.currentTarget as HTMLElement;
-    const direction = this.direction.next(box.scrollTop, box.clientHeight);
-    if (direction === 'reverse' && this.isFabVisible) this.setFabVisible(false);
-    else if (direction === 'forward' && !this.isFabVisible) this.setFabVisible(true);
-  };
+  readonly scrollController = scrollFollower(
+    (direction) => this.setFabVisible(direction === 'forward'),
+    () => this.isClosed,
+  );
 
   setFabVisible(visible: boolean): void {
     this.isFabVisible = visible;

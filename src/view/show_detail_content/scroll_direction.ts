@@ -24,3 +24,28 @@ export class ScrollDirectionTracker {
     this.height = undefined;
   }
 }
+
+/**
+ * A ref for a scroll box that reports each move of the reader (never an idle one); the ref called
+ * with null, or after `isClosed` turns true, lets the box go.
+ */
+export function scrollFollower(
+  onMove: (direction: 'reverse' | 'forward') => void,
+  isClosed: () => boolean = () => false,
+): (box: HTMLElement | null) => void {
+  const tracker = new ScrollDirectionTracker();
+  let followed: HTMLElement | undefined;
+  const onScroll = () => {
+    if (!followed) return;
+    const direction = tracker.next(followed.scrollTop, followed.clientHeight);
+    if (direction !== 'idle') onMove(direction);
+  };
+  return (box) => {
+    followed?.removeEventListener('scroll', onScroll);
+    tracker.reset();
+    followed = box && !isClosed() ? box : undefined;
+    if (!followed) return;
+    tracker.next(followed.scrollTop, followed.clientHeight);
+    followed.addEventListener('scroll', onScroll, { passive: true });
+  };
+}

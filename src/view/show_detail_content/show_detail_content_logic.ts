@@ -13,7 +13,7 @@ import { stringifyJson } from '../../repository/network/json';
 import type { SubMenuModel } from '../../model/sub_menu_model';
 import { palette } from '../../platform/constant/color_pallet';
 import { ScaffoldKey } from '../common/drawer/scaffold_key';
-import { ScrollDirectionTracker } from './scroll_direction';
+import { scrollFollower } from './scroll_direction';
 
 export const EMPTY_COMMENT_MESSAGE = 'لطفا متن نظر خود را وارد کنید';
 
@@ -56,9 +56,6 @@ export class ShowDetailContentLogic extends Controller {
   commentText = '';
   rate = 3.0;
   isSending = false;
-
-  private readonly direction = new ScrollDirectionTracker();
-  private scrollBox: HTMLElement | undefined;
 
   constructor() {
     super();
@@ -114,21 +111,10 @@ export class ShowDetailContentLogic extends Controller {
   }
 
   /** Ref of the body's scroll box: follows the reader's direction while the box is on screen. */
-  readonly scrollController = (box: HTMLDivElement | null): void => {
-    this.scrollBox?.removeEventListener('scroll', this.onScroll);
-    this.scrollBox = box ?? undefined;
-    this.direction.reset();
-    if (!box || this.isClosed) return;
-    this.direction.next(box.scrollTop, box.clientHeight);
-    box.addEventListener('scroll', this.onScroll, { passive: true });
-  };
-
-  private readonly onScroll = (event: Event): void => {
-    const box = event.currentTarget as HTMLElement;
-    const direction = this.direction.next(box.scrollTop, box.clientHeight);
-    if (direction === 'reverse' && this.isFabVisible) this.setFabVisible(false);
-    else if (direction === 'forward' && !this.isFabVisible) this.setFabVisible(true);
-  };
+  readonly scrollController = scrollFollower(
+    (direction) => this.setFabVisible(direction === 'forward'),
+    () => this.isClosed,
+  );
 
   setFabVisible(visible: boolean): void {
     this.isFabVisible = visible;
