@@ -1,7 +1,6 @@
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Fab from '@mui/material/Fab';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { palette } from '../../platform/constant/color_pallet';
@@ -10,7 +9,7 @@ import { CustomText } from '../../platform/widget/custom_text';
 import { svgLoader } from '../../platform/widget/image_loader';
 import { CustomVideoPlayer } from '../../platform/widget/player';
 import { PageBackButton } from '../common/page_back_button';
-import { CommentRow, showCommentDialog } from '../show_detail_content/show_detail_content_view';
+import { CommentFab, CommentRow } from '../show_detail_content/show_detail_content_view';
 import { GalleryVideoPlayerLogic, galleryDate, galleryDescription } from './gallery_video_player_logic';
 
 const white = palette.white;
@@ -108,7 +107,7 @@ export const GalleryVideoPlayerView = observer(function GalleryVideoPlayerView()
           )}
         </div>
       </main>
-      <CommentButton logic={logic} />
+      <CommentFab logic={logic} color={palette.workshopDate} />
     </div>
   );
 });
@@ -144,35 +143,3 @@ function DescriptionCard({ title, text }: { title: string; text: string }) {
     </div>
   );
 }
-
-const CommentButton = observer(function CommentButton({ logic }: { logic: GalleryVideoPlayerLogic }) {
-  const shown = logic.isFabVisible;
-  const scale = shown ? 1 : 0;
-  const fill = palette.workshopDate.toCss();
-  return (
-    <div
-      inert={!shown}
-      style={{
-        position: 'absolute',
-        insetInlineStart: 16,
-        insetBlockEnd: 'calc(16px + env(safe-area-inset-bottom))',
-        zIndex: 1,
-      }}
-    >
-      <Fab
-        aria-label="ثبت نظر"
-        onClick={() => showCommentDialog(logic)}
-        sx={{
-          opacity: scale,
-          transform: `scale(${scale}) translateY(${shown ? 0 : 40}%)`,
-          transition: 'opacity 200ms, transform 200ms',
-          backgroundColor: fill,
-          '&:hover': { backgroundColor: fill },
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        }}
-      >
-        {svgLoader('assets/images/messages.svg', { width: 26, height: 26, color: white })}
-      </Fab>
-    </div>
-  );
-});

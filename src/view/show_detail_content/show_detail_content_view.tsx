@@ -82,7 +82,7 @@ export const ShowDetailContentPage = observer(function ShowDetailContentPage() {
             tail={<CommentsSection logic={logic} />}
           />
         </main>
-        <CommentFab logic={logic} />
+        <CommentFab logic={logic} color={logic.color} />
       </div>
     </Scaffold>
   );
@@ -213,7 +213,14 @@ function TabCard({
   );
 }
 
-const CommentFab = observer(function CommentFab({ logic }: { logic: ShowDetailContentLogic }) {
+/** The floating comment button: it slides away while the reader moves down and opens the dialog. */
+export const CommentFab = observer(function CommentFab({
+  logic,
+  color,
+}: {
+  logic: CommentDialogLogic & { readonly isFabVisible: boolean };
+  color: Color;
+}) {
   const shown = logic.isFabVisible;
   const scale = shown ? 1 : 0;
   return (
@@ -235,8 +242,8 @@ const CommentFab = observer(function CommentFab({ logic }: { logic: ShowDetailCo
           // The slide is in fractions of the button's own size, inside the scale.
           transform: `scale(${scale}) translateY(${shown ? 0 : 40}%)`,
           transition: 'opacity 200ms, transform 200ms',
-          backgroundColor: logic.color.toCss(),
-          '&:hover': { backgroundColor: logic.color.toCss() },
+          backgroundColor: color.toCss(),
+          '&:hover': { backgroundColor: color.toCss() },
           ...motion,
         }}
       >
