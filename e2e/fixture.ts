@@ -31,6 +31,8 @@ export interface Fault {
   /** A JSON value answered instead of the real reply. */
   body?: unknown;
   times?: number;
+  /** On "/Tools/time": the server clock answers this many hours off. */
+  clockShiftHours?: number;
 }
 
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sendEnvelope } from './http_common';
+import { faultOf, sendEnvelope } from './http_common';
 import type { BabyRow, CommentRow, MeasurementKind, MeasurementRow } from './model';
 import { calendarContent, DOMAIN } from './seed';
 import { API_PREFIX, type FixtureState } from './state';
@@ -115,7 +115,10 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
 
   app.get('/Configs', async (_request, reply) => reply200(reply, state.configRecord()));
 
-  app.get('/Tools/time', async (_request, reply) => reply200(reply, new Date().toISOString()));
+  app.get('/Tools/time', async (request, reply) => {
+    const shiftHours = faultOf(request)?.clockShiftHours ?? 0;
+    return reply200(reply, new Date(Date.now() + shiftHours * 3_600_000).toISOString());
+  });
 
   // ---- account
 
@@ -134,7 +137,9 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
     return reply200(reply, outcome.token, 'خوش آمدید');
   });
 
-  app.get('/User/profile', async (_request, reply) => reply200(reply, { ...state.data.profile }));
+  app.get('/User/profile', async (request, reply) =>
+    reply200(reply, { ...state.profileOf(request.headers.authorization) }),
+  );
 
   app.post('/User/profile', async (request, reply) => {
     const body = bodyOf(request);
@@ -147,11 +152,11 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
     if (body.birthDate !== null && body.birthDate !== undefined && !parseDateOnly(body.birthDate)) {
       return refusal(reply, 'تاریخ تولد نامعتبر است');
     }
-    const current = state.data.profile;
+    const current = state.profileOf(request.headers.authorization);
     const firstName = text(body.firstName) ?? null;
     const lastName = text(body.lastName) ?? null;
     // The account's number and sign-up date belong to the server; the app sends them as null.
-    state.data.profile = {
+    state.saveProfileOf(request.headers.authorization, {
       firstName,
       lastName,
       fullName: [firstName, lastName].filter(Boolean).join(' ') || null,
@@ -162,7 +167,7 @@ export function registerApiRoutes(app: FastifyInstance, state: FixtureState): vo
       gender: gender ?? null,
       mobile: current.mobile,
       avatar: text(body.avatar) ?? null,
-    };
+    });
     return reply200(reply, 'ok', 'اطلاعات حساب کاربری با موفقیت ذخیره شد');
   });
 

@@ -26,6 +26,7 @@ function readFault(body: Json): FaultSpec | string {
     'stallAfterHeaders',
     'cutAfterBytes',
     'times',
+    'clockShiftHours',
   ]);
   const unknown = Object.keys(body).filter((k) => !known.has(k));
   if (unknown.length) return `unknown fault fields: ${unknown.join(', ')}`;
@@ -45,6 +46,11 @@ function readFault(body: Json): FaultSpec | string {
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
       return `${key} must be a whole number`;
     fault[key] = value;
+  }
+  if (body.clockShiftHours !== undefined) {
+    if (typeof body.clockShiftHours !== 'number' || !Number.isFinite(body.clockShiftHours))
+      return 'clockShiftHours must be a number';
+    fault.clockShiftHours = body.clockShiftHours;
   }
   if (fault.status !== undefined && (fault.status < 100 || fault.status > 599))
     return 'status must be 100 to 599';
@@ -145,6 +151,7 @@ export function registerControlRoutes(app: FastifyInstance, state: FixtureState)
     const d = state.data;
     return sendJson(reply, {
       profile: d.profile,
+      users: d.users,
       babies: d.babies,
       measurements: d.measurements,
       pregnancy: d.pregnancy ? state.pregnancyRecord(d.pregnancy) : null,

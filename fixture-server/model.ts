@@ -148,6 +148,8 @@ export interface CalendarTopic {
 export interface SeedData {
   config: AppConfigRow;
   profile: ProfileRow;
+  /** Further accounts, each signed in by its own number (see `SAMPLE_USERS`). */
+  users: ProfileRow[];
   categories: CategoryRow[];
   contents: ContentRow[];
   media: MediaRow[];

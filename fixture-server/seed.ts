@@ -24,6 +24,7 @@ import type {
   MeasurementKind,
   MeasurementRow,
   MediaRow,
+  ProfileRow,
   SeedData,
   Stamps,
   StoredFile,
@@ -1249,6 +1250,14 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
     avatar: avatar('user-sara', 0),
   };
 
+  // Accounts whose profile is unusual in one way each: a token issued for one of these numbers
+  // reads and saves that account's profile.
+  const users = [
+    sampleUser(SAMPLE_USERS.noBirthDate, { gender: null }),
+    sampleUser(SAMPLE_USERS.centenarian, { birthDate: '1905-04-02T00:00:00', gender: 1 }),
+    sampleUser(SAMPLE_USERS.genderZero, { birthDate: '2001-09-23T00:00:00', gender: 0 }),
+  ];
+
   const pregnancy = {
     id: 'pregnancy-1',
     ...next(),
@@ -1300,6 +1309,7 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
     data: {
       config,
       profile,
+      users,
       categories,
       contents,
       media,
@@ -1313,6 +1323,32 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
       calendarTopics,
     },
     files: files.builders,
+  };
+}
+
+/** Numbers of the further sample accounts; the seed's own account is `SEED_MOBILE`. */
+export const SAMPLE_USERS = {
+  /** No birth date and no gender. */
+  noBirthDate: '09120000001',
+  /** Born more than 99 years ago, a man. */
+  centenarian: '09120000002',
+  /** Gender 0, which is neither of the two the app offers. */
+  genderZero: '09120000003',
+} as const;
+
+function sampleUser(mobile: string, fields: Partial<ProfileRow>): ProfileRow {
+  return {
+    firstName: 'مریم',
+    lastName: 'کاظمی',
+    fullName: 'مریم کاظمی',
+    education: 'دیپلم',
+    nationalID: '0087654321',
+    birthDate: null,
+    registerDate: '2024-03-02T08:00:00',
+    gender: 2,
+    mobile,
+    avatar: null,
+    ...fields,
   };
 }
 

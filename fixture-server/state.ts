@@ -8,6 +8,7 @@ import type {
   GalleryRow,
   MediaRow,
   PregnancyRow,
+  ProfileRow,
   SeedData,
   StoredFile,
 } from './model';
@@ -93,6 +94,8 @@ export interface FaultSpec {
   cutAfterBytes?: number;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
+  /** "/Tools/time" only: the server clock answers this many hours off (negative: behind). */
+  clockShiftHours?: number;
 }
 
 export interface Fault extends FaultSpec {
@@ -174,6 +177,24 @@ export class FixtureState {
   isValidToken(header: string | undefined): boolean {
     const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
     return match?.[1] !== undefined && this.tokens.has(match[1]);
+  }
+
+  /** The profile of the account the bearer token was issued for: a sample user's, else the seed's own. */
+  profileOf(header: string | undefined): ProfileRow {
+    const index = this.sampleUserIndex(header);
+    return index < 0 ? this.data.profile : (this.data.users[index] as ProfileRow);
+  }
+
+  saveProfileOf(header: string | undefined, profile: ProfileRow): void {
+    const index = this.sampleUserIndex(header);
+    if (index < 0) this.data.profile = profile;
+    else this.data.users[index] = profile;
+  }
+
+  private sampleUserIndex(header: string | undefined): number {
+    const token = /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1];
+    const mobile = token === undefined ? undefined : this.tokens.get(token)?.mobile;
+    return mobile === undefined ? -1 : this.data.users.findIndex((u) => u.mobile === mobile);
   }
 
   /**

@@ -1,18 +1,29 @@
 /**
- * Start-up benchmark: the first screen's JavaScript and CSS (gzip bytes), and the time from
- * navigation to an interactive sign-in screen at 4x CPU throttling, as a median over several runs.
- * Prints figures only; nothing here passes or fails.
+ * Start-up and smoothness benchmark, printed from one run (figures only; nothing here passes or fails):
+ * - the app's start to an interactive sign-in form, and a signed-in start to the home screen's
+ *   entries, each beside a plain page that waits for the same replies and the same 500 ms, at 4x CPU
+ *   throttling, as medians over BENCH_RUNS runs, with the JavaScript each start loaded before its mark;
+ * - the ruler picker's frames per second and longest task during a scripted drag, at 1x and 4x;
+ * - the JavaScript heap after 50 push/pop cycles of a content detail page.
+ * The marks are taken inside the page when the screen is there, not by the driver polling for it.
  */
-import { execFileSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
 import { startFixtureServer } from '../fixture-server/server';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const OUT = 'dist-bench';
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const PLAIN_OUT = 'dist-bench/plain';
+const HOOKS_OUT = 'dist-bench/hooks';
+const SPLASH_WAIT_MS = 500;
+const ALLOWANCE_MS = 150;
+const CYCLES = 50;
+const ROOT_TITLES = ['بارداری', 'نوزاد', 'کودک', 'نوجوان', 'جوانی', 'همسران', 'طعم زندگی', 'مشاوره'];
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -28,68 +39,323 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const median = (xs: number[]) => {
+const median = (xs: readonly number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 };
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
 
-interface ManifestChunk {
-  file: string;
-  css?: string[];
-  imports?: string[];
-  isEntry?: boolean;
-  src?: string;
+/** What the page should show for its mark, checked in the page on every change of the document. */
+type Ready = 'sign-in' | 'home';
+
+interface StartMark {
+  at: number;
+  /** The scripts fetched before the mark. */
+  scripts: string[];
 }
 
-function gzipOf(file: string): number {
-  return gzipSync(readFileSync(join(OUT, file))).length;
+/**
+ * Installed before any of the page's own code: marks the moment the awaited screen exists (the
+ * number field enabled and the confirm button, or every root entry), with the scripts loaded so far.
+ */
+function markWhenReady([ready, titles]: [Ready, string[]]): void {
+  const isReady = (): boolean => {
+    if (ready === 'sign-in') {
+      const field = document.querySelector<HTMLInputElement>('input[inputmode="numeric"]');
+      if (!field || field.disabled) return false;
+      return [...document.querySelectorAll('button, [role="button"]')].some(
+        (b) => b.textContent?.trim() === 'تایید',
+      );
+    }
+    const shown = new Set<string>();
+    for (const b of document.querySelectorAll('button, [role="button"]')) {
+      const text = b.textContent?.trim() ?? '';
+      if (titles.includes(text)) shown.add(text);
+    }
+    return shown.size === titles.length;
+  };
+  const observer = new MutationObserver(() => {
+    if (!isReady()) return;
+    observer.disconnect();
+    performance.mark('bench-ready');
+    const at = performance.now();
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => e.name);
+    Object.assign(window, { __benchMark: { at, scripts } });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
-/** A chunk with everything it imports statically. */
-function closure(
-  manifest: Record<string, ManifestChunk>,
-  key: string,
-  seen = new Set<string>(),
-): Set<string> {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const dep of manifest[key]?.imports ?? []) closure(manifest, dep, seen);
-  return seen;
+async function newPage(browser: Browser, rate: number): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
+  // tsx names the functions it compiles through a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
+
+async function timeStart(browser: Browser, url: string, ready: Ready): Promise<StartMark> {
+  const { page } = await newPage(browser, 4);
+  await page.addInitScript(markWhenReady, [ready, ROOT_TITLES] as [Ready, string[]]);
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __benchMark?: StartMark }).__benchMark,
+    undefined,
+    { timeout: 60_000, polling: 250 },
+  );
+  const mark = (await handle.jsonValue()) as StartMark;
+  await page.context().close();
+  return mark;
+}
+
+/** Gzip bytes of the scripts a start loaded, read from the build they came from. */
+function scriptBytes(scripts: readonly string[], outDir: string): { bytes: number; files: number } {
+  let bytes = 0;
+  let files = 0;
+  for (const url of new Set(scripts)) {
+    const file = join(outDir, decodeURIComponent(new URL(url).pathname));
+    if (!existsSync(file)) continue;
+    bytes += gzipSync(readFileSync(file)).length;
+    files += 1;
+  }
+  return { bytes, files };
+}
+
+/** Serves the plain reference pages. */
+function servePlainPages(): Promise<Server> {
+  const server = createServer((request, response) => {
+    const name = new URL(request.url ?? '/', 'http://x').pathname.replace(/^\//, '');
+    if (!/^[a-z_]+\.html$/.test(name) || !existsSync(join('bench', name))) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(readFileSync(join('bench', name)));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const addressOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const previewAddress = (server: PreviewServer) => (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+
+interface DragFigures {
+  /** Frames per second of the page left alone, for comparison. */
+  restFps: number;
+  fps: number;
+  longestTaskMs: number;
+  longestFrameMs: number;
+  moves: number;
+}
+
+/** Drags the ruler to and fro for two seconds with the mouse, counting frames inside the page. */
+async function dragRuler(page: Page, cdp: CDPSession, rate: number): Promise<DragFigures> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const box = await page.evaluate(() => {
+    const section = document.querySelector('[data-element="RulerPicker"]');
+    section?.scrollIntoView({ block: 'center' });
+    const ruler = [...(section?.querySelectorAll('div') ?? [])].find(
+      (d) => getComputedStyle(d).cursor === 'grab',
+    );
+    const r = ruler?.getBoundingClientRect();
+    return r && { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  if (!box) throw new Error('no ruler on the page of elements');
+  // A glide left by the last drag ends first: the page should be at rest here.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const scope = document.querySelector('[data-element="RulerPicker"]');
+        let last = '';
+        let still = 0;
+        const tick = () => {
+          const now = scope?.innerHTML ?? '';
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) done();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  const restFps = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const frames: number[] = [];
+        const tick = (t: number) => {
+          frames.push(t);
+          const span = t - (frames[0] ?? t);
+          if (span < 1000) requestAnimationFrame(tick);
+          else done(((frames.length - 1) * 1000) / span);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    const tasks: number[] = [];
+    let moves = 0;
+    let running = true;
+    const tick = (t: number) => {
+      frames.push(t);
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const onMove = () => {
+      moves += 1;
+    };
+    window.addEventListener('pointermove', onMove, { capture: true });
+    Object.assign(window, {
+      __benchDragEnd: () => {
+        running = false;
+        observer.disconnect();
+        window.removeEventListener('pointermove', onMove, { capture: true });
+        let longestFrame = 0;
+        for (let i = 1; i < frames.length; i++) {
+          longestFrame = Math.max(longestFrame, (frames[i] ?? 0) - (frames[i - 1] ?? 0));
+        }
+        const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
+        return {
+          fps: span > 0 ? ((frames.length - 1) * 1000) / span : 0,
+          longestTaskMs: Math.max(0, ...tasks),
+          longestFrameMs: longestFrame,
+          moves,
+        };
+      },
+    });
+  });
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  const start = Date.now();
+  for (let t = 0; t < 2000; t = Date.now() - start) {
+    await page.mouse.move(x0 + 120 * Math.sin((2 * Math.PI * t) / 1000), y);
+  }
+  await page.mouse.up();
+  const figures = await page.evaluate(() =>
+    (window as unknown as { __benchDragEnd: () => Omit<DragFigures, 'restFps'> }).__benchDragEnd(),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { restFps, ...figures };
+}
+
+interface HeapSplit {
+  /** JavaScript objects, compiled code left out. */
+  js: number;
+  /** Objects of the page's document that the snapshot reports (DOM nodes and the like). */
+  native: number;
+}
+
+/** The live heap from a snapshot, which is taken after a full collection. */
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSplit> {
+  let text = '';
+  const onChunk = ({ chunk }: { chunk: string }) => {
+    text += chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = typeNames.indexOf('code');
+  const native = typeNames.indexOf('native');
+  const split: HeapSplit = { js: 0, native: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = snapshot.nodes[i + typeAt];
+    const size = snapshot.nodes[i + sizeAt] ?? 0;
+    if (type === native) split.native += size;
+    else if (type !== code) split.js += size;
+  }
+  return split;
+}
+
+interface HeapFigures {
+  warm: HeapSplit;
+  after: HeapSplit;
+  usedWarm: number;
+  usedAfter: number;
+}
+
+/** Opens a content detail page, then pushes and pops another like it `CYCLES` times. */
+async function detailCycles(page: Page, cdp: CDPSession, url: string): Promise<HeapFigures> {
+  await page.goto(url);
+  await page.getByText('طعم زندگی', { exact: true }).first().click();
+  await page.getByText('دستور پخت صوتی', { exact: true }).first().click();
+  const heading = page.getByText('نظرات', { exact: true });
+  await heading.first().waitFor();
+  const cycle = async () => {
+    await page.evaluate(() => {
+      const { testNavigator } = window as unknown as {
+        testNavigator: {
+          routes: readonly { name?: string; args?: unknown }[];
+          push(name: string, args: unknown): Promise<unknown>;
+        };
+      };
+      const top = testNavigator.routes.at(-1);
+      if (top?.name) void testNavigator.push(top.name, top.args);
+    });
+    await heading.nth(1).waitFor({ state: 'attached' });
+    await page.evaluate(() =>
+      (window as unknown as { testNavigator: { back(): void } }).testNavigator.back(),
+    );
+    await heading.nth(1).waitFor({ state: 'detached' });
+  };
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  for (let i = 0; i < 5; i++) await cycle();
+  const usedWarm = await used();
+  const warm = await heapSnapshot(cdp);
+  for (let i = 0; i < CYCLES; i++) await cycle();
+  const usedAfter = await used();
+  const after = await heapSnapshot(cdp);
+  return { warm, after, usedWarm, usedAfter };
 }
 
 async function main() {
   const fixture = await startFixtureServer({ apiPort: 0, storagePort: 0, quiet: true });
   process.env.VITE_BASE_URL = fixture.apiUrl;
   process.env.VITE_STORAGE_BASE_URL = fixture.storageUrl;
-  await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, manifest: true } });
+  // What users get, for the sign-in start; the test hooks build signs in from the address.
+  delete process.env.VITE_TEST_HOOKS;
+  await build({ logLevel: 'warn', build: { outDir: PLAIN_OUT, emptyOutDir: true } });
+  process.env.VITE_TEST_HOOKS = '1';
+  await build({ logLevel: 'warn', build: { outDir: HOOKS_OUT, emptyOutDir: true } });
+  delete process.env.VITE_TEST_HOOKS;
 
-  const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry) ?? '';
-  const firstScreen = ['src/view/splash/splash_view.tsx', 'src/view/authentication/login/login_view.tsx'];
-  const keys = new Set<string>();
-  for (const k of [entryKey, ...firstScreen]) closure(manifest, k, keys);
-  let js = 0;
-  let css = 0;
-  const cssFiles = new Set<string>();
-  for (const k of keys) {
-    const chunk = manifest[k];
-    if (!chunk) continue;
-    js += gzipOf(chunk.file);
-    for (const c of chunk.css ?? []) cssFiles.add(c);
-  }
-  for (const c of cssFiles) css += gzipOf(c);
-  const entryOnly = [...closure(manifest, entryKey)].reduce((n, k) => n + gzipOf(manifest[k]?.file ?? ''), 0);
-
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const address = server.resolvedUrls?.local[0] ?? '';
+  const previewOf = (outDir: string) =>
+    preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const plainApp = await previewOf(PLAIN_OUT);
+  const hooksApp = await previewOf(HOOKS_OUT);
+  const plainPages = await servePlainPages();
+  const appUrl = previewAddress(plainApp);
+  const hooksUrl = previewAddress(hooksApp);
+  const pagesUrl = addressOf(plainPages);
+  const token = fixture.state.issueToken();
+  const api = encodeURIComponent(fixture.apiUrl);
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -101,42 +367,84 @@ async function main() {
       '--disable-sync',
     ],
   });
-  const times: number[] = [];
+
+  const starts = {
+    signIn: { app: [] as StartMark[], plain: [] as StartMark[] },
+    home: { app: [] as StartMark[], plain: [] as StartMark[] },
+  };
+  // Interleaved, so that a busy moment of the machine weighs on both sides alike.
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(address, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'تایید' }).waitFor({ state: 'visible', timeout: 30_000 });
-    await page.locator('input[inputmode="numeric"]').waitFor({ state: 'visible' });
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
+    starts.signIn.app.push(await timeStart(browser, `${appUrl}/`, 'sign-in'));
+    starts.signIn.plain.push(
+      await timeStart(browser, `${pagesUrl}/plain_sign_in.html?api=${api}`, 'sign-in'),
+    );
+    starts.home.app.push(await timeStart(browser, `${hooksUrl}/?test-token=${token}`, 'home'));
+    starts.home.plain.push(
+      await timeStart(browser, `${pagesUrl}/plain_home.html?api=${api}&token=${token}`, 'home'),
+    );
   }
+
+  const drag = await newPage(browser, 1);
+  await drag.page.goto(`${hooksUrl}/?test-token=${token}#elements`);
+  await drag.page.locator('[data-element="RulerPicker"]').waitFor();
+  await dragRuler(drag.page, drag.cdp, 1); // warm-up
+  const drag1 = await dragRuler(drag.page, drag.cdp, 1);
+  const drag4 = await dragRuler(drag.page, drag.cdp, 4);
+  await drag.page.context().close();
+
+  const heapPage = await newPage(browser, 1);
+  const heap = await detailCycles(heapPage.page, heapPage.cdp, `${hooksUrl}/?test-token=${token}`);
+  await heapPage.page.context().close();
   await browser.close();
 
-  const configTimes: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    await fetch(`${fixture.apiUrl}/Configs`).then((r) => r.text());
-    configTimes.push(performance.now() - t0);
+  console.log(`Starts at 4x CPU throttling, 390x844, median of ${RUNS} (marks taken in the page):`);
+  const line = (name: string, app: StartMark[], plain: StartMark[], outDir: string) => {
+    const a = median(app.map((m) => m.at));
+    const p = median(plain.map((m) => m.at));
+    const js = scriptBytes(app.at(-1)?.scripts ?? [], outDir);
+    console.log(`  ${name}`);
+    console.log(
+      `    app ${ms(a)}   plain page ${ms(p)}   difference ${ms(a - p)} (allowance ${ALLOWANCE_MS} ms)`,
+    );
+    console.log(`    JavaScript loaded before the mark: ${kib(js.bytes)} gzip in ${js.files} files`);
+  };
+  line(
+    `start → interactive sign-in form ("/Configs", ${SPLASH_WAIT_MS} ms)`,
+    starts.signIn.app,
+    starts.signIn.plain,
+    PLAIN_OUT,
+  );
+  line(
+    `signed-in start → home entries drawn ("/Configs", ${SPLASH_WAIT_MS} ms, "/Categories/list")`,
+    starts.home.app,
+    starts.home.plain,
+    HOOKS_OUT,
+  );
+  console.log('Ruler drag on the page of elements (2 s, mouse through CDP):');
+  for (const [rate, d] of [
+    [1, drag1],
+    [4, drag4],
+  ] as const) {
+    console.log(
+      `  ${rate}x: ${d.fps.toFixed(1)} frames/s, longest task ${d.longestTaskMs > 0 ? ms(d.longestTaskMs) : 'none over 50 ms'}, ` +
+        `longest frame ${ms(d.longestFrameMs)}, ${d.moves} pointer moves (page at rest ${d.restFps.toFixed(1)} frames/s)`,
+    );
   }
-
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-  console.log(`first screen JS (entry + splash + sign-in, gzip): ${kb(js)}  (entry alone ${kb(entryOnly)})`);
-  console.log(`first screen CSS (gzip): ${kb(css)}`);
+  console.log(`JS heap, content detail page, ${CYCLES} push/pop cycles after 5 to warm up:`);
+  const change = (from: number, to: number) =>
+    `${kib(from)} → ${kib(to)} (${to >= from ? '+' : ''}${kib(to - from)})`;
+  console.log(`  heap snapshot, JS objects without compiled code: ${change(heap.warm.js, heap.after.js)}`);
   console.log(
-    `navigation → interactive sign-in, 4x CPU throttling, median of ${RUNS}: ${median(times).toFixed(0)} ms`,
+    `  heap snapshot, DOM and other native objects: ${change(heap.warm.native, heap.after.native)}`,
   );
   console.log(
-    `  of which fixed: "/Configs" answer ${median(configTimes).toFixed(1)} ms + 500 ms splash delay`,
+    `  Runtime.getHeapUsage after a collection, code included: ${kib(heap.usedWarm)} → ${kib(heap.usedAfter)}`,
   );
 
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await new Promise<void>((resolve) => plainPages.close(() => resolve()));
+  for (const server of [plainApp, hooksApp]) {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
   await fixture.close();
 }
 

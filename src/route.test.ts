@@ -32,32 +32,6 @@ describe('the route table', () => {
     void pushes;
   });
 
-  it('lists the screens that are still placeholders', () => {
-    const built = MyRouter.route.filter((e) => !e.placeholder).map((e) => e.name);
-    expect(built).toEqual([
-      '/SplashPage',
-      '/LoginPage',
-      '/CheckActiveCodePage',
-      '/BasicUserInfoPage',
-      '/HomePage',
-      '/WorkshopPage',
-      '/IntroduceTutorPage',
-      '/TutorialsPage',
-      '/BookDetailsPage',
-      '/BookListPage',
-      '/AboutBookPage',
-      '/SubMenuPage',
-      '/ContentListPage',
-      '/ShowDetailContentPage',
-      '/notificationsPage',
-      '/galleryPage',
-      '/expertPage',
-      '/galleryVideoPlayerPage',
-      '/workshopDetailPage',
-      '/searchPage',
-    ]);
-  });
-
   it('loads every page module', async () => {
     for (const entry of MyRouter.route) {
       const module = await entry.load();

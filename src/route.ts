@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { SubMenuModel } from './model/sub_menu_model';
 import type { ContentType } from './model/enum/content_type';
+import type { BabyMeasurementSystem } from './model/enum/baby_measurement_system';
 import type { Baby } from './repository/network/dto/baby';
 import type { Book } from './repository/network/dto/book';
 import type { Category } from './repository/network/dto/category';
@@ -41,7 +42,8 @@ export interface RouteArguments {
   '/CalculateReleativeGivingBirthPage': undefined;
   '/ReligousInfoPregnentPage': undefined;
   '/BabyAndChildrenComplementaryFoodPage': undefined;
-  '/babyAndChildrenMeasurementPage': undefined;
+  /** The kind of measurement and the baby it is for. */
+  '/babyAndChildrenMeasurementPage': readonly [kind: BabyMeasurementSystem, baby: Baby];
   '/BabyAndChildrenVaccinatiePage': undefined;
   '/BabyAndChildrenSubmitDataPage': undefined;
   '/babyAndChildrenKnowledgePage': readonly [category: Category, contentType: ContentType];
@@ -90,21 +92,8 @@ export interface RouteEntry {
   readonly name: RouteName;
   readonly page: string;
   readonly load: () => Promise<PageModule>;
-  /** True while the screen is not built yet. */
-  readonly placeholder: boolean;
   /** The page object is one constant, reused on every push. */
   readonly constant?: boolean;
-}
-
-function placeholder(name: RouteName, page: string, constant = false): RouteEntry {
-  return {
-    name,
-    page,
-    placeholder: true,
-    constant,
-    load: () =>
-      import('./view/placeholder/placeholder_page').then((m) => ({ default: m.placeholderFor(page) })),
-  };
 }
 
 function screen(
@@ -113,7 +102,7 @@ function screen(
   load: () => Promise<PageModule>,
   constant = false,
 ): RouteEntry {
-  return { name, page, load, placeholder: false, constant };
+  return { name, page, load, constant };
 }
 
 let table: readonly RouteEntry[] | undefined;
@@ -133,15 +122,35 @@ function build(): readonly RouteEntry[] {
       () => import('./view/authentication/basic_user_info/basic_user_info_view'),
     ),
     screen('/HomePage', 'HomePage', () => import('./view/home/home_view')),
-    placeholder('/WifePage', 'WifePage'),
-    placeholder('/ChildrenPage', 'ChildrenPage'),
-    placeholder('/BabyPage', 'BabyPage'),
-    placeholder('/YouthPage', 'YouthPage'),
-    placeholder('/AdolescencePage', 'AdolescencePage'),
-    placeholder('/LifeTastePage', 'LifeTastePage'),
-    placeholder('/SelectWifePage', 'SelectWifePage'),
-    placeholder('/GrowupMethodPage', 'GrowupMethodPage'),
-    placeholder('/PregnantStartPage', 'PregnantStartPage'),
+    screen('/WifePage', 'WifePage', () => import('./view/wife_pages/wife/wife_view')),
+    screen('/ChildrenPage', 'ChildrenPage', () => import('./view/children_pages/children/children_view')),
+    screen('/BabyPage', 'BabyPage', () => import('./view/baby_pages/baby/baby_view')),
+    screen('/YouthPage', 'YouthPage', () => import('./view/youth_pages/youth/youth_view')),
+    screen(
+      '/AdolescencePage',
+      'AdolescencePage',
+      () => import('./view/adolescence_pages/adolescence/adolescence_view'),
+    ),
+    screen(
+      '/LifeTastePage',
+      'LifeTastePage',
+      () => import('./view/life_taste_pages/life_taste/life_taste_view'),
+    ),
+    screen(
+      '/SelectWifePage',
+      'SelectWifePage',
+      () => import('./view/wife_pages/select_wife/select_wife_view'),
+    ),
+    screen(
+      '/GrowupMethodPage',
+      'GrowupMethodPage',
+      () => import('./view/children_pages/growup_method/growup_method_view'),
+    ),
+    screen(
+      '/PregnantStartPage',
+      'PregnantStartPage',
+      () => import('./view/baby_pages/pregnant_start/pregnant_start_view'),
+    ),
     screen('/WorkshopPage', 'WorkshopPage', () => import('./view/workshop/workshop_view')),
     screen(
       '/IntroduceTutorPage',
@@ -156,22 +165,86 @@ function build(): readonly RouteEntry[] {
     ),
     screen('/BookListPage', 'BookListPage', () => import('./view/library/book_list/book_list_view')),
     screen('/AboutBookPage', 'AboutBookPage', () => import('./view/library/about_book/about_book_view')),
-    placeholder('/PregnentMotherDataPage', 'PregnentMotherDataPage'),
-    placeholder('/SubmitMotherInfoPage', 'SubmitMotherInfoPage'),
-    placeholder('/CalculateReleativeGivingBirthPage', 'CalculateReleativeGivingBirthPage'),
-    placeholder('/ReligousInfoPregnentPage', 'ReligousInfoPregnentPage'),
-    placeholder('/BabyAndChildrenComplementaryFoodPage', 'BabyAndChildrenComplementaryFoodPage'),
-    placeholder('/babyAndChildrenMeasurementPage', 'BabyAndChildrenMeasurementPage'),
-    placeholder('/BabyAndChildrenVaccinatiePage', 'BabyAndChildrenVaccinatiePage'),
-    placeholder('/BabyAndChildrenSubmitDataPage', 'BabyAndChildrenSubmitDataPage'),
-    placeholder('/babyAndChildrenKnowledgePage', 'BabyAndChildrenKnowledgePage'),
-    placeholder('/BabyAndChildrenGrowupStatePage', 'BabyAndChildrenGrowupStatePage'),
-    placeholder('/BabyAndChildrenMainPage', 'BabyAndMotherCalendarMainPage'),
-    placeholder('/BabyAndChildrenCareCardPage', 'BabyAndChildrenCareCardPage'),
-    placeholder('/BabyAndChildrenBreastfeedingPage', 'BabyAndChildrenBreastfeedingPage'),
-    placeholder('/BabyAndChildrenHeightMeasurePagePage', 'BabyAndChildrenHeightMeasurePage'),
-    placeholder('/BabyAndChildrenHairMeasurePagePage', 'BabyAndChildrenHairMeasurePage'),
-    placeholder('/AdolescenceFeatureAndNeedPage', 'AdolescenceFeatureAndNeedPage'),
+    screen(
+      '/PregnentMotherDataPage',
+      'PregnentMotherDataPage',
+      () => import('./view/pregnent_mother/pregnent_mother_data/pregnent_mother_data_view'),
+    ),
+    screen(
+      '/SubmitMotherInfoPage',
+      'SubmitMotherInfoPage',
+      () => import('./view/pregnent_mother/submit_mother_info/submit_mother_info_view'),
+    ),
+    screen(
+      '/CalculateReleativeGivingBirthPage',
+      'CalculateReleativeGivingBirthPage',
+      () => import('./view/calendar/calculate/calculate_releative_giving_birth_view'),
+    ),
+    screen(
+      '/ReligousInfoPregnentPage',
+      'ReligousInfoPregnentPage',
+      () => import('./view/pregnent_mother/religous_info_pregnent/religous_info_pregnent_view'),
+    ),
+    screen('/BabyAndChildrenComplementaryFoodPage', 'BabyAndChildrenComplementaryFoodPage', () =>
+      import('./view/baby_and_children_data/empty_pages/baby_and_children_empty_pages_view').then((m) => ({
+        default: m.BabyAndChildrenComplementaryFoodPage,
+      })),
+    ),
+    screen(
+      '/babyAndChildrenMeasurementPage',
+      'BabyAndChildrenMeasurementPage',
+      () => import('./view/baby_and_children_data/measurement/baby_and_children_measurement_view'),
+    ),
+    screen('/BabyAndChildrenVaccinatiePage', 'BabyAndChildrenVaccinatiePage', () =>
+      import('./view/baby_and_children_data/empty_pages/baby_and_children_empty_pages_view').then((m) => ({
+        default: m.BabyAndChildrenVaccinatiePage,
+      })),
+    ),
+    screen(
+      '/BabyAndChildrenSubmitDataPage',
+      'BabyAndChildrenSubmitDataPage',
+      () => import('./view/baby_and_children_data/submit_data/baby_and_children_submit_data_view'),
+    ),
+    screen(
+      '/babyAndChildrenKnowledgePage',
+      'BabyAndChildrenKnowledgePage',
+      () => import('./view/calendar/knowledge/baby_and_children_knowledge_view'),
+    ),
+    screen('/BabyAndChildrenGrowupStatePage', 'BabyAndChildrenGrowupStatePage', () =>
+      import('./view/baby_and_children_data/empty_pages/baby_and_children_empty_pages_view').then((m) => ({
+        default: m.BabyAndChildrenGrowupStatePage,
+      })),
+    ),
+    screen(
+      '/BabyAndChildrenMainPage',
+      'BabyAndMotherCalendarMainPage',
+      () => import('./view/calendar/main/baby_and_mother_calendar_main_page_view'),
+    ),
+    screen('/BabyAndChildrenCareCardPage', 'BabyAndChildrenCareCardPage', () =>
+      import('./view/baby_and_children_data/empty_pages/baby_and_children_empty_pages_view').then((m) => ({
+        default: m.BabyAndChildrenCareCardPage,
+      })),
+    ),
+    screen('/BabyAndChildrenBreastfeedingPage', 'BabyAndChildrenBreastfeedingPage', () =>
+      import('./view/baby_and_children_data/empty_pages/baby_and_children_empty_pages_view').then((m) => ({
+        default: m.BabyAndChildrenBreastfeedingPage,
+      })),
+    ),
+    screen('/BabyAndChildrenHeightMeasurePagePage', 'BabyAndChildrenHeightMeasurePage', () =>
+      import('./view/baby_and_children_data/empty_pages/baby_and_children_empty_pages_view').then((m) => ({
+        default: m.BabyAndChildrenHeightMeasurePage,
+      })),
+    ),
+    screen('/BabyAndChildrenHairMeasurePagePage', 'BabyAndChildrenHairMeasurePage', () =>
+      import('./view/baby_and_children_data/empty_pages/baby_and_children_empty_pages_view').then((m) => ({
+        default: m.BabyAndChildrenHairMeasurePage,
+      })),
+    ),
+    screen(
+      '/AdolescenceFeatureAndNeedPage',
+      'AdolescenceFeatureAndNeedPage',
+      () => import('./view/adolescence_pages/adolescence_feature_and_need/adolescence_feature_and_need_view'),
+    ),
     screen('/SubMenuPage', 'SubMenuPage', () => import('./view/sub_menu/sub_menu_view')),
     screen('/ContentListPage', 'ContentListPage', () => import('./view/content_list/content_list_view')),
     screen(
@@ -179,8 +252,8 @@ function build(): readonly RouteEntry[] {
       'ShowDetailContentPage',
       () => import('./view/show_detail_content/show_detail_content_view'),
     ),
-    placeholder('/profilePage', 'ProfileView'),
-    placeholder('/settingsPage', 'SettingsView', true),
+    screen('/profilePage', 'ProfileView', () => import('./view/profile/profile_view')),
+    screen('/settingsPage', 'SettingsView', () => import('./view/settings/settings_view'), true),
     screen(
       '/notificationsPage',
       'NotificationsView',
@@ -198,7 +271,11 @@ function build(): readonly RouteEntry[] {
       'WorkshopDetailPage',
       () => import('./view/workshop_detail/workshop_detail_view'),
     ),
-    placeholder('/addNewBabyPage', 'AddNewBabyPage'),
+    screen(
+      '/addNewBabyPage',
+      'AddNewBabyPage',
+      () => import('./view/baby_and_children_data/add_new_baby/add_new_baby_view'),
+    ),
     screen('/searchPage', 'SearchPage', () => import('./view/search_page/search_page_view')),
   ];
 }

@@ -52,6 +52,8 @@ export const palette = Object.freeze({
   /** The workshop detail's header and portrait ring, and its date line. */
   workshopHeader: new Color(0xff2bc8d0),
   workshopDate: new Color(0xffff87c5),
+  /** The profile page's ground and the start of its header. */
+  profileHeader: new Color(0xff2bc7cf),
   /** The background of a toast. */
   toast: new Color(0xdd333333),
   /** Black at half, 45 % and 12 % opacity. */
@@ -87,3 +89,37 @@ export const boxShadowingNormal: Readonly<CSSProperties> = Object.freeze({
 
 /** Material yellow 700. */
 export const warningColor = new Color(0xfffbc02d);
+
+/** The family-stage and pregnant-mother pages' own colours. */
+export const familyPalette = Object.freeze({
+  /** Material purple and purple accent. */
+  purple: new Color(0xff9c27b0),
+  purpleAccent: new Color(0xffe040fb),
+  /** Material yellow 500. */
+  yellow: new Color(0xffffeb3b),
+  infancy: new Color(0xfff0658a),
+  infancyEnd: new Color(0xfff06590),
+  infancyDisc: new Color(0xffffcdd2),
+  childhoodStart: new Color(0xfffe9a7b),
+  childhoodEnd: new Color(0xfffec35a),
+  childhoodDisc: new Color(0xffffe0b2),
+  childhoodNumber: new Color(0xfffeaf6a),
+  adolescence: new Color(0xff2dcc92),
+  adolescenceEnd: new Color(0xff5ddac3),
+  adolescenceDisc: new Color(0xff85feca),
+  adolescenceNumber: new Color(0xff15ae2e),
+  youthStart: new Color(0xff37aff2),
+  youthEnd: new Color(0xff34d9fd),
+  youthGround: new Color(0xff35c5f8),
+  youthDisc: new Color(0xff84e6fc),
+  youthNumber: new Color(0xff779dff),
+  spouses: new Color(0xffff87c5),
+  spousesEnd: new Color(0xffff8790),
+  spousesDisc: new Color(0xffffcff4),
+  lifeTasteStart: new Color(0xffa772db),
+  lifeTasteEnd: new Color(0xff7b66e9),
+  lifeTasteDisc: new Color(0xffd0c9ff),
+  /** The pregnant-mother pages. */
+  mother: new Color(0xfffe7fa7),
+  motherDisc: new Color(0xffccf6ff),
+});

@@ -138,20 +138,40 @@ describe('dialogs and the loading overlay', () => {
     { dismissible: true, closes: true },
     { dismissible: false, closes: false },
   ])(
-    'a back press or a tap outside closes a dialog only when dismissible ($dismissible)',
+    'a back press, a tap outside or Escape closes a dialog only when dismissible ($dismissible)',
     ({ dismissible, closes }) => {
       const { navigator, platform } = renderNavigator();
       act(() => void navigator.push('/B', 'B'));
-      for (const how of ['back', 'tap outside'] as const) {
+      for (const how of ['back', 'tap outside', 'Escape'] as const) {
         act(() => void navigator.showDialog(<p>dialog</p>, { dismissible }));
         if (how === 'back') platform.pressBack();
-        else fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+        else if (how === 'Escape') fireEvent.keyDown(screen.getByText('dialog'), { key: 'Escape' });
+        else fireEvent.click(document.querySelector('[data-backdrop]')!);
         expect(screen.queryByText('dialog') === null).toBe(closes);
         act(() => navigator.closeOverlays());
       }
       expect(navigator.routes).toHaveLength(2);
     },
   );
+
+  it('a dialog, and the loading layer over it, take the focus from the page and give it back in turn', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator();
+    const page = await screen.findByRole('button', { name: 'A: 0' });
+    await user.click(page);
+    let dialog = { close: () => {} };
+    act(() => void (dialog = navigator.showDialog(<button type="button">بلی</button>)));
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'بلی' })).toHaveFocus();
+
+    let hide = () => {};
+    act(() => void (hide = navigator.showLoading()));
+    expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toHaveFocus();
+    act(() => hide());
+    expect(screen.getByRole('button', { name: 'بلی' })).toHaveFocus();
+    act(() => dialog.close());
+    expect(screen.getByRole('button', { name: 'A: 1' })).toHaveFocus();
+  });
 
   it('closes the dialogs of a page that leaves the stack', async () => {
     const { navigator } = renderNavigator();

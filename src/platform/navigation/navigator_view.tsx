@@ -1,49 +1,25 @@
-import Modal from '@mui/material/Modal';
-import { keyframes, styled } from '@mui/material/styles';
-import { memo, Suspense, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  Fragment,
+  memo,
+  Suspense,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { _FullScreenLoader } from '../widget/loading_overlay';
 import { getNavigator } from './app_navigator';
 import { NavigatorContext, RouteContext } from './contexts';
 import type { DialogEntry, Navigator, NavigatorSnapshot } from './navigator';
 import type { Route } from './route';
+import styles from './navigator_view.module.css';
 
-// Pages come in from the left edge while fading in, and leave the same way.
-const slideIn = keyframes`
-  from { transform: translateX(-100%); opacity: 0; }
-  to { transform: none; opacity: 1; }
-`;
-const slideOut = keyframes`
-  from { transform: none; opacity: 1; }
-  to { transform: translateX(-100%); opacity: 0; }
-`;
-
-const Root = styled('div')({
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-});
-
-const Frame = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  overflow: 'auto',
-  '&[data-motion="enter"]': { animation: `${slideIn} var(--page-transition) linear both` },
-  '&[data-motion="exit"]': { animation: `${slideOut} var(--page-transition) linear both` },
-  '@media (prefers-reduced-motion: reduce)': { '&[data-motion]': { animation: 'none' } },
-});
-
-const DialogFrame = styled('div')({
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  outline: 'none',
-  // Taps beside the content fall through to the backdrop, which closes a dismissible dialog.
-  pointerEvents: 'none',
-  '& > *': { pointerEvents: 'auto', maxWidth: '100%' },
-});
+/** What pages that draw with the component library are wrapped in (its theme, say). */
+export type PageScope = ComponentType<{ children?: ReactNode }>;
 
 interface PageToDraw {
   route: Route;
@@ -73,62 +49,128 @@ function pagesToDraw(s: NavigatorSnapshot): PageToDraw[] {
 }
 
 // Pages below the top stay mounted, hidden, so they come back as they were left.
-const PageFrame = memo(function PageFrame({ route, shown, motion }: PageToDraw) {
+const PageFrame = memo(function PageFrame({
+  route,
+  shown,
+  motion,
+  Scope,
+}: PageToDraw & { Scope: PageScope }) {
   const Page = route.content.component;
   return (
     <RouteContext.Provider value={route}>
-      <Frame
+      <div
+        className={shown ? styles.frame : `${styles.frame} ${styles.covered}`}
         data-motion={motion}
         aria-hidden={shown ? undefined : true}
         inert={!shown}
         style={shown ? undefined : { visibility: 'hidden' }}
       >
-        <Suspense fallback={null}>{Page ? <Page /> : route.content.element}</Suspense>
-      </Frame>
+        <Suspense fallback={null}>
+          <Scope>{Page ? <Page /> : route.content.element}</Scope>
+        </Suspense>
+      </div>
     </RouteContext.Provider>
   );
 });
 
-function DialogView({ dialog }: { dialog: DialogEntry }) {
+/** Moves the focus into `ref` while mounted and gives it back to where it was after. */
+function useFocusWhileShown(ref: RefObject<HTMLElement | null>) {
+  // After the commit, so that the pages are no longer inert when the focus goes back to them.
+  useEffect(() => {
+    const before = document.activeElement;
+    ref.current?.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [ref]);
+}
+
+function DialogView({ dialog, covered, Scope }: { dialog: DialogEntry; covered: boolean; Scope: PageScope }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useFocusWhileShown(frame);
+  const dismiss = () => {
+    if (dialog.dismissible) dialog.dismiss();
+  };
   return (
-    <Modal
-      open
-      onClose={() => {
-        if (dialog.dismissible) dialog.dismiss();
+    <div
+      role="presentation"
+      className={styles.dialog}
+      aria-hidden={covered || undefined}
+      inert={covered}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key === 'Escape') {
+          event.stopPropagation();
+          dismiss();
+        }
       }}
-      slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
     >
-      <DialogFrame tabIndex={-1}>
-        <div>{dialog.content}</div>
-      </DialogFrame>
-    </Modal>
+      <div className={styles.backdrop} data-backdrop aria-hidden onClick={dismiss} />
+      <div ref={frame} className={styles.dialogFrame} tabIndex={-1}>
+        <div>
+          <Suspense fallback={null}>
+            <Scope>{dialog.content}</Scope>
+          </Suspense>
+        </div>
+      </div>
+    </div>
   );
+}
+
+function LoadingLayer() {
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusWhileShown(layer);
+  return <_FullScreenLoader ref={layer} />;
 }
 
 export interface NavigatorViewProps {
   navigator?: Navigator<object>;
+  /**
+   * Wraps every page and dialog except the pages named in `plainPages`, which draw without the
+   * component library and so need none of what `scope` brings.
+   */
+  scope?: PageScope;
+  plainPages?: ReadonlySet<string>;
 }
 
 /** Draws the page stack, then the dialogs, then the loading overlay over them all. */
-export function NavigatorView({ navigator = getNavigator() }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator = getNavigator(),
+  scope = Fragment,
+  plainPages,
+}: NavigatorViewProps) {
   useEffect(() => navigator.attach(), [navigator]);
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const rootStyle = { '--page-transition': `${navigator.transitionMs}ms` } as CSSProperties;
+  const { dialogs, loading } = snapshot;
+  // Whatever lies under the top layer can be neither reached nor read.
+  const pagesCovered = loading || dialogs.length > 0;
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Root style={rootStyle}>
+      <div
+        className={styles.root}
+        style={rootStyle}
+        aria-hidden={pagesCovered || undefined}
+        inert={pagesCovered}
+      >
         {pagesToDraw(snapshot).map((page) => (
-          <PageFrame key={page.route.key} {...page} />
+          <PageFrame
+            key={page.route.key}
+            {...page}
+            Scope={page.route.name !== undefined && plainPages?.has(page.route.name) ? Fragment : scope}
+          />
         ))}
-      </Root>
-      {snapshot.dialogs.map((dialog) => (
-        <DialogView key={dialog.id} dialog={dialog} />
+      </div>
+      {dialogs.map((dialog, i) => (
+        <DialogView
+          key={dialog.id}
+          dialog={dialog}
+          covered={loading || i < dialogs.length - 1}
+          Scope={scope}
+        />
       ))}
       {/* Not closable by a tap or a key: it goes when the requests holding it end. */}
-      <Modal open={snapshot.loading} hideBackdrop>
-        <_FullScreenLoader />
-      </Modal>
+      {loading && <LoadingLayer />}
     </NavigatorContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
 import { blue } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
 import { fontFamily } from '../constant/static';
-import { fontFaces } from './font_faces';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -35,8 +34,5 @@ export const appTheme = createTheme({
   typography: {
     fontFamily,
     body1: { color: '#000000' },
-  },
-  components: {
-    MuiCssBaseline: { styleOverrides: fontFaces },
   },
 });

@@ -1,12 +1,17 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThemeRoot } from './theme_root';
 
 afterEach(() => {
   vi.unstubAllGlobals();
 });
+
+const globalCss = readFileSync(join(__dirname, 'global.css'), 'utf8');
+const indexHtml = readFileSync(join(__dirname, '../../../index.html'), 'utf8');
 
 function emittedCss(): string {
   return [...document.querySelectorAll('style[data-emotion]')].map((s) => s.textContent).join('\n');
@@ -39,21 +44,23 @@ describe('ThemeRoot', () => {
     expect(screen.getByRole('status')).toHaveTextContent('rtl #172e63 #f6f6f6');
   });
 
-  it('ships the app font in regular and bold and sets it on the page', () => {
-    render(<ThemeRoot />);
-    const css = emittedCss();
-    const faces = css.match(/@font-face\{[^}]*\}/g) ?? [];
+  it('ships the app font in regular and bold, sets it on the page, and asks for both files at once', () => {
+    const faces = globalCss.match(/@font-face\s*\{[^}]*\}/g) ?? [];
     expect(faces).toHaveLength(2);
+    const preloaded = [
+      ...indexHtml.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"[^>]*crossorigin/g),
+    ].map(([, href]) => href!.split('/').at(-1));
     for (const [weight, file] of [
-      ['400', 'Vazirmatn-Regular'],
-      ['700', 'Vazirmatn-Bold'],
+      ['400', 'Vazirmatn-Regular.woff2'],
+      ['700', 'Vazirmatn-Bold.woff2'],
     ]) {
-      const face = faces.find((f) => f.includes(`font-weight:${weight}`));
-      expect(face).toMatch(/font-family:'iran_sans'/);
-      expect(face).toContain(`${file}.woff2`);
-      expect(face).toContain('font-display:swap');
+      const face = faces.find((f) => f.includes(`font-weight: ${weight};`));
+      expect(face).toMatch(/font-family: 'iran_sans'/);
+      expect(face).toMatch(new RegExp(`/${file}'`));
+      expect(face).toContain('font-display: swap');
+      expect(preloaded).toContain(file);
     }
-    expect(css).toMatch(/body\{[^}]*font-family:iran_sans/);
+    expect(globalCss).toMatch(/body \{[^}]*font-family: iran_sans;/);
   });
 
   it('mirrors physical styles for right to left, keeps logical ones, and prefixes for WebKit', () => {

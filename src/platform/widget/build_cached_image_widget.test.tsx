@@ -23,7 +23,7 @@ describe('BuildCachedImageWidget', () => {
   ])('shows a person icon on a grey panel, and loads nothing, for %j', (url) => {
     const { container } = renderBox(url);
     expect(screen.getByTestId('image-box-empty')).toHaveStyle({ backgroundColor: 'rgb(158, 158, 158)' });
-    expect(container.querySelector('[data-testid="PersonIcon"]')).not.toBeNull();
+    expect(container.querySelector('[data-testid="image-box-empty"] svg')).not.toBeNull();
     expect(container.querySelector('img')).toBeNull();
   });
 

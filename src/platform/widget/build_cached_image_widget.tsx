@@ -1,9 +1,8 @@
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
-import Person from '@mui/icons-material/Person';
 import type { CSSProperties } from 'react';
 import { palette } from '../constant/color_pallet';
 import { Color } from '../utils/color';
 import { CachedNetworkImage } from './cached_image';
+import { ErrorOutlineIcon, PersonIcon } from './icons';
 import { localPictureSrc } from '../ports/picked_pictures';
 import { customLoadingWidget } from './loading_widget';
 
@@ -69,7 +68,7 @@ function picture(url: string, width: number) {
         height="100%"
         fit="cover"
         placeholder={customLoadingWidget(width)}
-        errorWidget={<ErrorOutlineOutlined aria-label="خطا در بارگذاری تصویر" />}
+        errorWidget={<ErrorOutlineIcon label="خطا در بارگذاری تصویر" />}
       />
     );
   }
@@ -96,7 +95,7 @@ function picture(url: string, width: number) {
         justifyContent: 'center',
       }}
     >
-      <Person aria-hidden sx={{ fontSize: 45, color: primary.toCss() }} />
+      <PersonIcon size={45} color={primary.toCss()} />
     </div>
   );
 }

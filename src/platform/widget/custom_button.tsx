@@ -1,7 +1,7 @@
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { globalLinearGradient, palette } from '../constant/color_pallet';
 import { Color } from '../utils/color';
+import styles from './custom_button.module.css';
 import { CustomText, type FontWeight } from './custom_text';
 import { EdgeInsets } from './edge_insets';
 import { FoldingCube } from './folding_cube';
@@ -46,10 +46,11 @@ export function CustomButton({
   const background = gradient.toCss(size?.width, size?.height);
 
   return (
-    <div style={{ height: 50, width: Number.isFinite(width) ? width : '100%', marginBlock: 10 }}>
-      <Button
+    <div className={styles.box} style={{ width: Number.isFinite(width) ? width : '100%' }}>
+      <button
         ref={ref}
-        variant="contained"
+        type="button"
+        className={styles.button}
         aria-busy={isLoading}
         // The spinner takes the title's place on screen, not in what a screen reader says.
         aria-label={isLoading ? title : undefined}
@@ -57,32 +58,13 @@ export function CustomButton({
         onClick={() => {
           if (!isLoading) onTap?.();
         }}
-        sx={{
-          width: '100%',
-          height: '100%',
-          minWidth: 0,
-          padding: 0,
-          borderRadius: '50px',
-          textTransform: 'none',
-          backgroundColor: 'transparent',
-          '&:hover': { backgroundColor: 'transparent' },
-        }}
         // Inline: the gradient depends on each button's measured size.
         style={{ backgroundImage: background }}
       >
         {isLoading ? (
           <FoldingCube size={30} color={white.toCss()} cycleMs={2400} />
         ) : (
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: '100%',
-              height: '100%',
-              ...insidepadding.toPadding(),
-            }}
-          >
+          <span className={styles.content} style={insidepadding.toPadding()}>
             {title === undefined ? (
               child
             ) : (
@@ -90,7 +72,7 @@ export function CustomButton({
             )}
           </span>
         )}
-      </Button>
+      </button>
     </div>
   );
 }

@@ -70,6 +70,21 @@ describe('CustomTextField', () => {
     expect(container.querySelector('fieldset')?.style.borderStyle).toBe(style);
   });
 
+  it('lifts its label out of the way once the field has the focus or a text, and a tap on its frame focuses it', async () => {
+    const controller = new TextEditingController();
+    render(<CustomTextField lable="نام" textEditingController={controller} />, { wrapper: ThemeRoot });
+    const label = screen.getByText('نام', { selector: 'label' });
+    const input = screen.getByRole('textbox', { name: 'نام' });
+    expect(label).toHaveAttribute('data-shrink', 'false');
+    await userEvent.click(input.parentElement!);
+    expect(input).toHaveFocus();
+    expect(label).toHaveAttribute('data-shrink', 'true');
+    act(() => input.blur());
+    expect(label).toHaveAttribute('data-shrink', 'false');
+    act(() => controller.setText('علی'));
+    expect(label).toHaveAttribute('data-shrink', 'true');
+  });
+
   it('closes the keyboard on "done" in a one-line field', async () => {
     render(<CustomTextField />, { wrapper: ThemeRoot });
     const input = screen.getByRole('textbox');

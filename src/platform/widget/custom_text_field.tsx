@@ -1,15 +1,13 @@
-import InputAdornment from '@mui/material/InputAdornment';
-import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'react';
 import { defineEnum } from '../../repository/network/dto/wire_enum';
 import { fontFamily } from '../constant/static';
 import { palette } from '../constant/color_pallet';
 import { Color } from '../utils/color';
 import type { TextAlign } from './custom_text';
 import { EdgeInsets } from './edge_insets';
-import { hitAreaBlock } from './hit_area';
+import styles from './custom_text_field.module.css';
+import hit from './hit_area.module.css';
 import { TextEditingController } from './text_editing_controller';
 
 /** The keyboard a field asks for. */
@@ -59,8 +57,11 @@ const white = palette.white;
 const defaultTextColor = palette.black.withOpacity(0.54);
 const defaultOutSidePadding = EdgeInsets.symmetric({ vertical: 10 });
 const defaultPadding = EdgeInsets.all(16);
-// MUI's input and label boxes are this many ems high.
+// The input and label boxes are this many ems high.
 const lineEm = 1.4375;
+const defaultHintColor = palette.hint;
+// The theme's accent, the material blue.
+const caretColor = '#2196f3';
 
 /** The app's outlined, always filled text input. */
 export const CustomTextField = observer(function CustomTextField({
@@ -86,97 +87,116 @@ export const CustomTextField = observer(function CustomTextField({
   textEditingController,
   textInputType = TextInputType.text,
 }: CustomTextFieldProps) {
-  const theme = useTheme();
+  const id = useId();
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const [focused, setFocused] = useState(false);
   const [ownController] = useState(() => new TextEditingController());
   const controller = textEditingController ?? ownController;
   const typedSize = fontSize ?? 18;
   const labelSize = fontSize ?? 16;
-  const labelColor = hintColorr?.toCss() ?? theme.palette.hint;
+  const labelColor = (hintColorr ?? defaultHintColor).toCss();
   const labelWeight = isBold ? 700 : 400;
-  const outline = enableBorder
+  const outline: CSSProperties = enableBorder
     ? { borderWidth: 1, borderStyle: 'solid', borderColor: borderColor.toCss() }
     : { borderStyle: 'none' };
   const multiline = maxLine > 1;
-  // Physical translate values: the right-to-left style pass mirrors them like MUI's own.
+  const shrink = focused || controller.text !== '';
   const restingLabelY = padding.top + ((typedSize - labelSize) * lineEm) / 2;
+  const Input = multiline ? 'textarea' : 'input';
 
   return (
     <div style={{ height, ...outSidePadding.toMargin() }}>
-      <TextField
-        variant="outlined"
-        fullWidth
-        label={lable}
-        placeholder={hint}
-        value={controller.text}
-        onChange={(event) => {
-          controller.setText(event.target.value);
-          onChange?.(event.target.value);
-        }}
-        onKeyDown={(event) => {
-          // "done" closes the keyboard of a one-line field.
-          if (!multiline && event.key === 'Enter' && event.target instanceof HTMLElement) event.target.blur();
-        }}
-        multiline={multiline}
-        rows={multiline ? maxLine : undefined}
-        slotProps={{
-          htmlInput: {
-            maxLength,
-            'aria-label': lable === undefined ? ariaLabel : undefined,
-            inputMode: inputModes[textInputType.name],
-            enterKeyHint: 'done',
-            style: {
+      <div
+        className={styles.control}
+        style={
+          {
+            height: height === undefined ? undefined : '100%',
+            '--rest-x': `${padding.start}px`,
+            '--rest-y': `${restingLabelY}px`,
+            '--shrunk-y': `${-0.5625 * labelSize}px`,
+            '--hint-color': labelColor,
+            '--hint-size': `${labelSize}px`,
+            '--hint-weight': labelWeight,
+          } as CSSProperties
+        }
+      >
+        {lable !== undefined && (
+          <label
+            className={styles.label}
+            htmlFor={id}
+            data-shrink={shrink}
+            style={{ color: labelColor, fontFamily, fontSize: labelSize, fontWeight: labelWeight }}
+          >
+            {lable}
+          </label>
+        )}
+        <div
+          role="presentation"
+          // A slim field (small padding) still takes taps 44 pixels high; a tap there focuses it.
+          className={`${styles.root} ${hit.hitAreaBlock}`}
+          style={{
+            height: height === undefined ? undefined : '100%',
+            paddingInlineEnd: suffixIcon === undefined ? 0 : 14,
+            backgroundColor: backgroundColor.toCss(),
+            borderRadius,
+            // The outline's notch is measured in this size.
+            fontSize: typedSize,
+            fontFamily,
+          }}
+          onClick={(event) => {
+            if (event.target === event.currentTarget) input.current?.focus();
+          }}
+        >
+          <Input
+            ref={input}
+            id={id}
+            className={styles.input}
+            type={multiline ? undefined : 'text'}
+            rows={multiline ? maxLine : undefined}
+            value={controller.text}
+            placeholder={hint}
+            maxLength={maxLength}
+            aria-label={lable === undefined ? ariaLabel : undefined}
+            inputMode={inputModes[textInputType.name]}
+            enterKeyHint="done"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(event) => {
+              controller.setText(event.target.value);
+              onChange?.(event.target.value);
+            }}
+            onKeyDown={(event) => {
+              // "done" closes the keyboard of a one-line field.
+              if (!multiline && event.key === 'Enter') event.currentTarget.blur();
+            }}
+            style={{
               ...padding.toPadding(),
               color: textColor.toCss(),
               fontFamily,
               fontSize: typedSize,
               fontWeight: 400,
               textAlign,
-              caretColor: theme.palette.secondary.main,
-            },
-          },
-          inputLabel: {
-            style: { color: labelColor, fontFamily, fontSize: labelSize, fontWeight: labelWeight },
-          },
-          input: {
-            endAdornment:
-              suffixIcon === undefined ? undefined : (
-                <InputAdornment position="end">{suffixIcon}</InputAdornment>
-              ),
-            // Inline, so that no hover, focus or disabled style changes the outline.
-            slotProps: { notchedOutline: { style: outline } },
-          },
-        }}
-        sx={{
-          height: height === undefined ? undefined : '100%',
-          '& .MuiOutlinedInput-root': {
-            // A slim field (small padding) still takes taps 44 pixels high; a tap there focuses it.
-            ...hitAreaBlock,
-            height: height === undefined ? undefined : '100%',
-            padding: 0,
-            paddingInlineEnd: suffixIcon === undefined ? 0 : '14px',
-            backgroundColor: backgroundColor.toCss(),
-            borderRadius: `${borderRadius}px`,
-            // The outline's notch is measured in this size.
-            fontSize: typedSize,
-          },
-          '& .MuiOutlinedInput-input::placeholder': {
-            color: labelColor,
-            opacity: 1,
-            fontSize: labelSize,
-            fontWeight: labelWeight,
-          },
-          '& .MuiOutlinedInput-notchedOutline legend': {
-            fontSize: labelSize * 0.75,
-            fontWeight: labelWeight,
-          },
-          '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
-            transform: `translate(${padding.start}px, ${restingLabelY}px) scale(1)`,
-          },
-          '& .MuiInputLabel-root.MuiInputLabel-shrink': {
-            transform: `translate(14px, ${-0.5625 * labelSize}px) scale(0.75)`,
-          },
-        }}
-      />
+              caretColor,
+            }}
+          />
+          {suffixIcon !== undefined && <div className={styles.adornment}>{suffixIcon}</div>}
+          <fieldset aria-hidden className={styles.outline} style={outline}>
+            {lable === undefined ? (
+              <legend className={styles.bare}>
+                <span>{'\u200b'}</span>
+              </legend>
+            ) : (
+              <legend
+                className={styles.legend}
+                data-notched={shrink}
+                style={{ fontSize: labelSize * 0.75, fontWeight: labelWeight }}
+              >
+                <span>{lable}</span>
+              </legend>
+            )}
+          </fieldset>
+        </div>
+      </div>
     </div>
   );
 });

@@ -1,8 +1,8 @@
-import { keyframes, styled } from '@mui/material/styles';
 import type { Ref } from 'react';
 import { getNavigator } from '../navigation/app_navigator';
 import type { Navigator } from '../navigation/navigator';
 import { palette } from '../constant/color_pallet';
+import styles from './loading_overlay.module.css';
 
 /**
  * The full-screen loading layer over the current page, drawn by the navigator, which also keeps
@@ -30,12 +30,6 @@ export class LoadingOverlay {
   }
 }
 
-const spin = keyframes`
-  to { transform: rotate(360deg); }
-`;
-
-const Ticks = styled('svg')({ animation: `${spin} 1s steps(8) infinite` });
-
 // Alpha of each tick, the brightest leading in the turning direction.
 const tickAlphas = [47, 47, 47, 47, 72, 97, 122, 147];
 const tickColor = palette.activityTick; // the dark-theme colour of an iOS activity indicator
@@ -44,7 +38,8 @@ const tickColor = palette.activityTick; // the dark-theme colour of an iOS activ
 function ActivityIndicator({ radius }: { radius: number }) {
   const tickWidth = radius / 5;
   return (
-    <Ticks
+    <svg
+      className={styles.ticks}
       width={radius * 2}
       height={radius * 2}
       viewBox={`${-radius} ${-radius} ${radius * 2} ${radius * 2}`}
@@ -61,11 +56,11 @@ function ActivityIndicator({ radius }: { radius: number }) {
           transform={`rotate(${i * 45})`}
         />
       ))}
-    </Ticks>
+    </svg>
   );
 }
 
-// Takes the modal's ref so that the layer can hold the focus while it is up.
+// Takes a ref so that the layer can take the focus while it is up.
 export function _FullScreenLoader({ ref }: { ref?: Ref<HTMLDivElement> }) {
   return (
     <div
@@ -74,15 +69,7 @@ export function _FullScreenLoader({ ref }: { ref?: Ref<HTMLDivElement> }) {
       aria-label="در حال بارگذاری"
       aria-busy
       tabIndex={-1}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: palette.black50.toCss(),
-        outline: 'none',
-      }}
+      className={styles.layer}
     >
       <ActivityIndicator radius={24} />
     </div>

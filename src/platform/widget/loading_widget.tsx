@@ -1,5 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactElement } from 'react';
+import { Spinner } from './spinner';
 
 /** A square of side `size` with a spinner in the theme's primary colour in its centre. */
 export function customLoadingWidget(size: number): ReactElement {
@@ -7,7 +7,7 @@ export function customLoadingWidget(size: number): ReactElement {
     <span
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: size, height: size }}
     >
-      <CircularProgress color="primary" size={Math.min(36, size)} aria-label="در حال بارگذاری" />
+      <Spinner size={Math.min(36, size)} />
     </span>
   );
 }

@@ -1,8 +1,8 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { palette } from '../constant/color_pallet';
 import type { RefreshController } from './refresh_controller';
+import { Spinner } from './spinner';
 
 /** How far the content must follow the finger for a let-go to start a refresh. */
 export const PULL_TRIGGER = 64;
@@ -91,12 +91,7 @@ function Indicator({
           boxShadow: `0 1px 4px ${palette.black.withOpacity(0.25).toCss()}`,
         }}
       >
-        <CircularProgress
-          size={24}
-          variant={progress === undefined ? 'indeterminate' : 'determinate'}
-          value={progress === undefined ? undefined : Math.min(100, progress * 100)}
-          aria-label="در حال بارگذاری"
-        />
+        <Spinner size={24} progress={progress} />
       </span>
     </div>
   );

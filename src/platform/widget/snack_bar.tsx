@@ -1,4 +1,3 @@
-import { keyframes, styled } from '@mui/material/styles';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useState } from 'react';
@@ -6,6 +5,7 @@ import { defineEnum } from '../../repository/network/dto/wire_enum';
 import { palette, warningColor } from '../constant/color_pallet';
 import { Color } from '../utils/color';
 import { CustomText } from './custom_text';
+import styles from './snack_bar.module.css';
 
 /** The kinds of floating message, each with its own background. */
 export const SnackBarType = defineEnum('SnackBarType', ['Error', 'Hint', 'Report']);
@@ -88,33 +88,6 @@ export function showSnackBar(
   return { close: () => snackBarStore.close(entry) };
 }
 
-const slideIn = keyframes`
-  from { transform: translateY(-100%); opacity: 0; }
-  to { transform: translateY(0); opacity: 1; }
-`;
-
-const Frame = styled('div')(({ theme }) => ({
-  position: 'fixed',
-  insetBlockStart: 0,
-  insetInline: 0,
-  zIndex: theme.zIndex.snackbar,
-  paddingBlockStart: 'env(safe-area-inset-top)',
-  pointerEvents: 'none',
-}));
-
-const Bar = styled('div')({
-  marginBlock: 3,
-  marginInline: 10,
-  padding: 8,
-  borderRadius: 10,
-  boxShadow: `0 0 4px ${palette.black.withOpacity(0.45).toCss()}`,
-  pointerEvents: 'auto',
-  // Vertical pans still scroll; sideways ones move the message.
-  touchAction: 'pan-y',
-  userSelect: 'none',
-  animation: `${slideIn} 300ms ease-out`,
-});
-
 // Share of the message's width past which letting go sends it away.
 const dismissShare = 0.3;
 
@@ -129,8 +102,9 @@ function SwipeableBar({ entry }: { entry: SnackBarEntry }) {
   };
 
   return (
-    <Bar
+    <div
       role="alert"
+      className={styles.bar}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);
         setDrag({ startX: event.clientX, dx: 0 });
@@ -146,10 +120,10 @@ function SwipeableBar({ entry }: { entry: SnackBarEntry }) {
         opacity: drag ? 1 - Math.min(1, Math.abs(drag.dx) / 300) * 0.5 : undefined,
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBlockStart: 4 }}>
+      <div className={styles.body}>
         <CustomText text={entry.message} color={white} fontSize={20} textAlign="justify" maxChars={200} />
       </div>
-    </Bar>
+    </div>
   );
 }
 
@@ -158,8 +132,8 @@ export const SnackBarHost = observer(function SnackBarHost() {
   const entry = snackBarStore.current;
   if (!entry) return null;
   return (
-    <Frame>
+    <div className={styles.frame}>
       <SwipeableBar key={entry.id} entry={entry} />
-    </Frame>
+    </div>
   );
 });

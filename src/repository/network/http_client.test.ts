@@ -1,29 +1,24 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, type HttpRequest } from './http_client';
+import { HttpClient, type HttpRequest, type Transport } from './http_client';
 import { HttpError } from './http_errors';
 import { JsonConversionError, MAX_JSON_DEPTH, parseJson } from './json';
 
 const REPLY = '{"isSuccess":true}';
 
-function reply(config: InternalAxiosRequestConfig, text = REPLY): AxiosResponse<ArrayBuffer> {
-  return {
-    data: new TextEncoder().encode(text).buffer,
-    status: 200,
-    statusText: 'OK',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    config,
-  };
+const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
+
+function reply(text = REPLY): Response {
+  return new Response(text, { status: 200, headers: JSON_HEADERS });
 }
 
 /** Answers at once and keeps the headers each request reached the network with. */
 function recordingClient() {
   const sent: Record<string, unknown>[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    sent.push(config.headers.toJSON());
-    return Promise.resolve(reply(config));
+  const fetch: Transport = (_url, init) => {
+    sent.push({ ...(init.headers as Record<string, string>) });
+    return Promise.resolve(reply());
   };
-  return { client: new HttpClient({ adapter }), sent };
+  return { client: new HttpClient({ fetch }), sent };
 }
 
 const request = (overrides: Partial<HttpRequest> = {}): HttpRequest => ({
@@ -75,10 +70,10 @@ describe('the headers a request carries', () => {
 describe('reading a reply', () => {
   it('fails a body nested past the limit with a conversion error, not a stack overflow', async () => {
     const deep = '{"data":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}';
-    const client = new HttpClient({ adapter: (config) => Promise.resolve(reply(config, deep)) });
+    const client = new HttpClient({ fetch: () => Promise.resolve(reply(deep)) });
     await expect(client.request(request())).rejects.toBeInstanceOf(JsonConversionError);
     const atLimit = '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH);
-    const fine = new HttpClient({ adapter: (config) => Promise.resolve(reply(config, atLimit)) });
+    const fine = new HttpClient({ fetch: () => Promise.resolve(reply(atLimit)) });
     await expect(fine.request(request())).resolves.toMatchObject({ status: 200 });
   });
 });
@@ -90,73 +85,129 @@ describe('the inactivity time-out', () => {
     vi.useRealTimers();
   });
 
-  /**
-   * A network that moves a chunk every `everyMs`, `chunks` times, sending first when asked to,
-   * and then either answers or falls silent until the request is aborted.
-   */
-  function tricklingClient(opts: {
-    everyMs: number;
-    chunks: number;
-    direction: 'send' | 'receive';
-    stall?: boolean;
-  }) {
-    const adapter: AxiosAdapter = (config) =>
-      new Promise((resolve, reject) => {
-        let moved = 0;
-        const tick = setInterval(() => {
-          moved++;
-          const event = { loaded: moved, total: opts.chunks, bytes: 1, lengthComputable: true };
-          if (opts.direction === 'send') config.onUploadProgress?.({ ...event, upload: true });
-          else config.onDownloadProgress?.({ ...event, download: true });
-          if (moved < opts.chunks) return;
-          clearInterval(tick);
-          if (!opts.stall) resolve(reply(config));
-        }, opts.everyMs);
-        config.signal?.addEventListener?.('abort', () => {
-          clearInterval(tick);
-          reject(new Error('aborted'));
-        });
-      });
-    return new HttpClient({ adapter, timeoutMs: TIMEOUT_MS });
+  interface Network {
+    /** When the reply begins; absent: never. */
+    headersAfterMs?: number;
+    everyMs?: number;
+    chunks?: number;
+    /** How the body ends after its chunks. */
+    end?: 'close' | 'stall' | 'drop';
   }
 
-  /** An upload is a POST with a body; a reply is awaited on a GET. */
-  async function outcome(client: HttpClient, direction: 'send' | 'receive'): Promise<unknown> {
-    const req = direction === 'send' ? request({ method: 'POST', body: parseJson('{"a":1}') }) : request();
-    const pending = client.request(req).then(
+  const abortError = () => new DOMException('aborted', 'AbortError');
+
+  /** A network that begins its reply late, then moves one byte a chunk, as a real one would abort. */
+  function tricklingClient(net: Network, onProgress?: (received: number, total?: number) => void) {
+    const fetch: Transport = (_url, init) =>
+      new Promise((resolve, reject) => {
+        const timers: ReturnType<typeof setTimeout>[] = [];
+        let stream: ReadableStreamDefaultController<Uint8Array> | undefined;
+        init.signal?.addEventListener('abort', () => {
+          timers.forEach((t) => clearTimeout(t));
+          stream?.error(abortError());
+          reject(abortError());
+        });
+        if (net.headersAfterMs === undefined) return;
+        const chunks = net.chunks ?? 0;
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            stream = controller;
+            for (let i = 1; i <= chunks; i++) {
+              timers.push(
+                setTimeout(
+                  () => {
+                    controller.enqueue(new TextEncoder().encode(REPLY.slice(i - 1, i)));
+                    if (i < chunks || net.end === 'stall') return;
+                    if (net.end === 'drop') controller.error(new TypeError('network error'));
+                    else controller.close();
+                  },
+                  i * (net.everyMs ?? 0),
+                ),
+              );
+            }
+            if (chunks === 0) controller.close();
+          },
+        });
+        timers.push(
+          setTimeout(
+            () =>
+              resolve(new Response(body, { headers: { ...JSON_HEADERS, 'content-length': String(chunks) } })),
+            net.headersAfterMs,
+          ),
+        );
+      });
+    const client = new HttpClient({ fetch, timeoutMs: TIMEOUT_MS });
+    return (req: HttpRequest) => client.request({ ...req, onReceiveProgress: onProgress });
+  }
+
+  const form = () => {
+    const f = new FormData();
+    f.append('files', new Blob([new Uint8Array([1, 2, 3])]), 'a.jpg');
+    return f;
+  };
+  const requests = {
+    get: () => request(),
+    'json post': () => request({ method: 'POST', body: parseJson('{"a":1}') }),
+    'form post': () => request({ method: 'POST', body: form() }),
+  };
+
+  async function outcome(pending: Promise<{ data: unknown }>): Promise<unknown> {
+    const settled = pending.then(
       (r) => r.data,
       (e: unknown) => e,
     );
     await vi.advanceTimersByTimeAsync(10 * TIMEOUT_MS);
-    return pending;
+    return settled;
   }
 
-  it.each([
-    ['a reply that trickles', 'receive'],
-    ['an upload that trickles', 'send'],
-  ] as const)('%s for longer than the time-out in all succeeds', async (_name, direction) => {
+  it('a reply that trickles for longer than the time-out in all succeeds and reports its progress', async () => {
     vi.useFakeTimers();
-    // Six chunks 400 ms apart: 2.4 s in all, never 1 s without progress.
-    const client = tricklingClient({ everyMs: 400, chunks: 6, direction });
-    expect(await outcome(client, direction)).toEqual(parseJson(REPLY));
+    const progress: Array<[number, number | undefined]> = [];
+    // The whole reply 400 ms apart, byte by byte: far longer than 1 s, never 1 s without progress.
+    const send = tricklingClient(
+      { headersAfterMs: 400, everyMs: 400, chunks: REPLY.length, end: 'close' },
+      (received, total) => progress.push([received, total]),
+    );
+    expect(await outcome(send(requests.get()))).toEqual(parseJson(REPLY));
+    expect(progress.at(0)).toEqual([1, REPLY.length]);
+    expect(progress.at(-1)).toEqual([REPLY.length, REPLY.length]);
+  });
+
+  it('a form upload whose reply begins after longer than the time-out still succeeds', async () => {
+    vi.useFakeTimers();
+    const send = tricklingClient({ headersAfterMs: 3 * TIMEOUT_MS, everyMs: 1, chunks: REPLY.length });
+    expect(await outcome(send(requests['form post']()))).toEqual(parseJson(REPLY));
   });
 
   it.each([
-    ['nothing arrives at all', { everyMs: 5_000, chunks: 1, direction: 'receive' }, 'connectionTimeout'],
+    ['nothing arrives at all', 'get', {}, 'connectionTimeout'],
+    ['a JSON body gets no reply', 'json post', {}, 'sendTimeout'],
     [
       'a reply stalls after some bytes',
-      { everyMs: 400, chunks: 2, direction: 'receive', stall: true },
+      'get',
+      { headersAfterMs: 0, everyMs: 400, chunks: 2, end: 'stall' },
       'receiveTimeout',
     ],
     [
-      'an upload stalls after some bytes',
-      { everyMs: 400, chunks: 2, direction: 'send', stall: true },
-      'sendTimeout',
+      'the connection drops inside the reply',
+      'get',
+      { headersAfterMs: 0, everyMs: 400, chunks: 2, end: 'drop' },
+      'connectionError',
     ],
-  ] as const)('fails with its time-out kind when %s', async (_name, opts, kind) => {
+  ] as const)('fails with its kind when %s', async (_name, kind, net, expected) => {
     vi.useFakeTimers();
-    const error = await outcome(tricklingClient(opts), opts.direction);
+    const error = await outcome(tricklingClient(net)(requests[kind]()));
     expect(error).toBeInstanceOf(HttpError);
-    expect((error as HttpError).kind).toBe(kind);
+    expect((error as HttpError).kind).toBe(expected);
+  });
+
+  it('a request cancelled while its reply streams fails as cancelled, not as a time-out', async () => {
+    vi.useFakeTimers();
+    const abort = new AbortController();
+    const send = tricklingClient({ headersAfterMs: 0, everyMs: 400, chunks: 5 });
+    const pending = outcome(send({ ...requests.get(), signal: abort.signal }));
+    await vi.advanceTimersByTimeAsync(500);
+    abort.abort();
+    expect(((await pending) as HttpError).kind).toBe('cancel');
   });
 });

@@ -1,4 +1,3 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { HttpError } from './http_errors';
 import { type JsonValue, JsonConversionError, parseJson, stringifyJson } from './json';
 
@@ -29,42 +28,54 @@ export interface HttpReply {
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const BODY_METHODS: ReadonlySet<HttpMethod> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/** What the network is asked for, as the logging step sees it. */
+export interface SentRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  body: string | FormData | undefined;
+}
+
+/** Watches every request; nothing it does changes a request or its outcome. */
+export interface HttpStep {
+  request?(sent: SentRequest): void;
+  reply?(sent: SentRequest, status: number, body: Uint8Array): void;
+  error?(sent: SentRequest, error: HttpError): void;
+}
+
+/** The shape of `fetch` the client needs; tests hand in their own. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
 export interface HttpClientOptions {
-  /**
-   * Longest wait for the connection and between chunks sent or received; 0 waits without limit.
-   * Axios reports progress at most about three times a second, so keep it well above 350 ms.
-   */
+  /** Longest wait for the reply to begin and between chunks received; 0 waits without limit. */
   timeoutMs?: number;
   /** Installs the logging step on the client; absent in production builds, which leave its code out. */
-  logging?: (instance: AxiosInstance) => void;
+  logging?: (client: HttpClient) => void;
   /** Stands in for the network in tests. */
-  adapter?: AxiosAdapter;
+  fetch?: Transport;
 }
 
 /**
- * The one HTTP client of the app. Bodies are read as bytes and decoded here, so JSON goes
+ * The one HTTP client of the app, over `fetch`. Bodies are read as a stream of bytes, which gives
+ * the download progress and keeps the inactivity time-out alive, and decoded here, so JSON goes
  * through the lossless codec.
  */
 export class HttpClient {
   private readonly headers: Record<string, string> = {};
   baseUrl = '';
   readonly timeoutMs: number;
-  private readonly axios: AxiosInstance;
+  private readonly transport: Transport;
+  private readonly steps: HttpStep[] = [];
 
   constructor(options: HttpClientOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? 30_000;
-    this.axios = axios.create({
-      responseType: 'arraybuffer',
-      // Statuses are judged below, so an error reply keeps its body.
-      validateStatus: () => true,
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      // A request carries the headers set here and nothing of the library's own.
-      withXSRFToken: false,
-      ...(options.adapter ? { adapter: options.adapter } : {}),
-    });
-    delete this.axios.defaults.headers.common['Accept'];
-    options.logging?.(this.axios);
+    // Called unbound, `fetch` throws "Illegal invocation" in browsers.
+    this.transport = options.fetch ?? ((url, init) => fetch(url, init));
+    options.logging?.(this);
+  }
+
+  addStep(step: HttpStep): void {
+    this.steps.push(step);
   }
 
   /** The default headers as they stand now; a copy, so a later change does not reach it. */
@@ -95,51 +106,92 @@ export class HttpClient {
         data = stringifyJson(req.body);
       }
     }
+    const sent: SentRequest = { method: req.method, url: req.url, headers, body: data };
+    this.steps.forEach((step) => step.request?.(sent));
 
-    const watchdog = new Watchdog(this.timeoutMs, req.signal);
-    let response: AxiosResponse<ArrayBuffer>;
+    // fetch cannot tell how much of a body has gone out: a form of unknown size may take long on a
+    // slow link, so its wait starts only with the reply; a small JSON body is out almost at once.
+    const watchdog = new Watchdog(
+      this.timeoutMs,
+      data === undefined ? 'connect' : 'send',
+      data instanceof FormData,
+      req.signal,
+    );
+    let status: number;
+    let replyHeaders: Record<string, string>;
+    let bytes: Uint8Array;
     try {
-      response = await this.axios.request<ArrayBuffer>({
+      const response = await this.transport(req.url, {
         method: req.method,
-        url: req.url,
         headers,
-        data,
+        body: data,
         signal: watchdog.signal,
-        onDownloadProgress: (e) => {
-          watchdog.progress('receive');
-          req.onReceiveProgress?.(e.loaded, e.total);
-        },
-        onUploadProgress: () => watchdog.progress('send'),
+      });
+      watchdog.progress();
+      status = response.status;
+      replyHeaders = normaliseHeaders(response.headers);
+      bytes = await readBody(response, replyHeaders, (received, total) => {
+        watchdog.progress();
+        req.onReceiveProgress?.(received, total);
       });
     } catch (e) {
-      throw toHttpError(e, watchdog);
+      const error = toHttpError(e, watchdog);
+      this.steps.forEach((step) => step.error?.(sent, error));
+      throw error;
     } finally {
       watchdog.stop();
     }
+    this.steps.forEach((step) => step.reply?.(sent, status, bytes));
 
-    const replyHeaders = normaliseHeaders(response.headers);
-    const bytes = new Uint8Array(response.data ?? new ArrayBuffer(0));
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpError('badResponse', `status ${response.status}`, {
-        status: response.status,
-        body: decodeUtf8(bytes),
-      });
+    if (status < 200 || status > 299) {
+      throw new HttpError('badResponse', `status ${status}`, { status, body: decodeUtf8(bytes) });
     }
     if (req.responseType === 'bytes' || req.responseType === 'stream') {
-      return { status: response.status, headers: replyHeaders, data: bytes };
+      return { status, headers: replyHeaders, data: bytes };
     }
     const text = decodeUtf8(bytes);
     if (req.responseType === 'json' && text !== '' && isJsonMediaType(replyHeaders['content-type'])) {
       try {
-        return { status: response.status, headers: replyHeaders, data: parseJson(text) };
+        return { status, headers: replyHeaders, data: parseJson(text) };
       } catch (e) {
         // Valid JSON nested too deep to read is a conversion failure, not a broken reply.
         if (e instanceof JsonConversionError) throw e;
         throw new HttpError('unknown', 'the reply is not valid JSON', { cause: e });
       }
     }
-    return { status: response.status, headers: replyHeaders, data: text };
+    return { status, headers: replyHeaders, data: text };
   }
+}
+
+/** Reads the whole body chunk by chunk, telling each step how far it has come. */
+async function readBody(
+  response: Response,
+  headers: Record<string, string>,
+  onProgress: (received: number, total: number | undefined) => void,
+): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(0);
+  // A compressed reply's length counts other bytes than the ones read here.
+  const encoded = (headers['content-encoding'] ?? 'identity').toLowerCase() !== 'identity';
+  const length = Number(headers['content-length']);
+  const total = !encoded && headers['content-length'] && Number.isSafeInteger(length) ? length : undefined;
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  const reader = response.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress(received, total);
+  }
+  if (chunks.length === 1 && chunks[0]) return chunks[0];
+  const all = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.length;
+  }
+  return all;
 }
 
 /** Aborts a request that makes no progress for too long, or that its caller cancels. */
@@ -148,26 +200,27 @@ class Watchdog {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Set when the watchdog itself aborted. */
   timedOut: 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | undefined;
-  private phase: 'connect' | 'send' | 'receive' = 'connect';
 
   constructor(
     private readonly timeoutMs: number,
+    private phase: 'connect' | 'send' | 'receive',
+    waitForReply: boolean,
     outer?: AbortSignal,
   ) {
     if (outer) {
       if (outer.aborted) this.controller.abort();
       else outer.addEventListener('abort', () => this.controller.abort(), { once: true });
     }
-    this.arm();
+    if (!waitForReply) this.arm();
   }
 
   get signal(): AbortSignal {
     return this.controller.signal;
   }
 
-  /** Bytes moved either way: the wait starts again. */
-  progress(direction: 'send' | 'receive'): void {
-    if (this.phase !== 'receive') this.phase = direction;
+  /** Bytes of the reply arrived: the wait starts again. */
+  progress(): void {
+    this.phase = 'receive';
     this.arm();
   }
 
@@ -191,23 +244,17 @@ class Watchdog {
 }
 
 function toHttpError(e: unknown, watchdog: Watchdog): HttpError {
+  if (e instanceof HttpError) return e;
   if (watchdog.timedOut) return new HttpError(watchdog.timedOut, 'the request timed out', { cause: e });
-  if (isAxiosError(e)) {
-    switch (e.code) {
-      case 'ERR_CANCELED':
-        return new HttpError('cancel', 'the request was cancelled', { cause: e });
-      case 'ECONNABORTED':
-      case 'ETIMEDOUT':
-        return new HttpError('receiveTimeout', 'the request timed out', { cause: e });
-      case 'ERR_NETWORK':
-      case 'ECONNREFUSED':
-      case 'ECONNRESET':
-      case 'ENOTFOUND':
-        return new HttpError('connectionError', 'no connection to the server', {
-          cause: e,
-          socketFailure: true,
-        });
-    }
+  if (typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError') {
+    return new HttpError('cancel', 'the request was cancelled', { cause: e });
+  }
+  // fetch fails with a TypeError, and only then, when the network could not be reached or dropped.
+  if (e instanceof TypeError) {
+    return new HttpError('connectionError', 'no connection to the server', {
+      cause: e,
+      socketFailure: true,
+    });
   }
   return new HttpError('unknown', e instanceof Error ? e.message : 'the request failed', { cause: e });
 }
@@ -216,15 +263,12 @@ function deleteHeader(headers: Record<string, string>, name: string): void {
   for (const key of Object.keys(headers)) if (key.toLowerCase() === name) delete headers[key];
 }
 
-function normaliseHeaders(raw: Record<string, unknown>): Record<string, string> {
+function normaliseHeaders(raw: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(raw)) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-      out[key.toLowerCase()] = String(value);
-    } else if (Array.isArray(value)) {
-      out[key.toLowerCase()] = value.join(', ');
-    }
-  }
+  // Names come lower-cased and repeated headers joined by ", ".
+  raw.forEach((value, key) => {
+    out[key] = value;
+  });
   return out;
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance, InternalAxiosRequestConfig, AxiosResponse } from 'axios';
+import type { HttpClient } from './http_client';
 
 export type Logger = (line: string) => void;
 
@@ -29,34 +29,28 @@ export function wrapLines(text: string): string[] {
   return lines;
 }
 
-function bodyText(data: unknown): string {
-  if (data === undefined || data === null) return '';
+function bodyText(data: string | FormData | Uint8Array | undefined): string {
+  if (data === undefined) return '';
   if (typeof data === 'string') return data;
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return '<multipart form>';
-  if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
-  return '<binary>';
+  if (data instanceof FormData) return '<multipart form>';
+  return new TextDecoder().decode(data);
 }
 
 /** The logging step: request line, headers and body; reply body; errors. Never secrets. */
-export function installLogging(instance: AxiosInstance, log: Logger): void {
+export function installLogging(client: HttpClient, log: Logger): void {
   const emit = (text: string) => wrapLines(text).forEach((line) => log(line));
-  instance.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    const secret = isSecretUrl(config.url);
-    emit(`→ ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-    emit(`headers: ${JSON.stringify(redactHeaders(config.headers.toJSON()))}`);
-    if (config.data !== undefined) emit(`body: ${secret ? '<hidden>' : bodyText(config.data)}`);
-    return config;
+  client.addStep({
+    request(sent) {
+      emit(`→ ${sent.method} ${sent.url}`);
+      emit(`headers: ${JSON.stringify(redactHeaders(sent.headers))}`);
+      if (sent.body !== undefined) emit(`body: ${isSecretUrl(sent.url) ? '<hidden>' : bodyText(sent.body)}`);
+    },
+    reply(sent, status, body) {
+      emit(`← ${status} ${sent.url}`);
+      emit(`body: ${isSecretUrl(sent.url) ? '<hidden>' : bodyText(body)}`);
+    },
+    error(_sent, error) {
+      emit(`✗ ${error.message}`);
+    },
   });
-  instance.interceptors.response.use(
-    (response: AxiosResponse) => {
-      const secret = isSecretUrl(response.config.url);
-      emit(`← ${response.status} ${response.config.url ?? ''}`);
-      emit(`body: ${secret ? '<hidden>' : bodyText(response.data)}`);
-      return response;
-    },
-    (error: unknown) => {
-      emit(`✗ ${error instanceof Error ? error.message : 'request failed'}`);
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    },
-  );
 }

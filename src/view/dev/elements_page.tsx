@@ -52,11 +52,29 @@ const accordion = [
 ];
 const dropItems = ['یک', 'دو', 'سه'].map((title, value) => new DropdownItem({ title, value }));
 
+/** The ruler with its value; a value change re-renders only this part, not the whole page. */
+function RulerSection({ width }: { width: number }) {
+  const [ruler] = useState(() => new RulerPickerController());
+  const [rulerValue, setRulerValue] = useState(3500);
+  return (
+    <>
+      <CustomText text={`${rulerValue} گرم`} fontSize={16} textAlign="center" />
+      <RulerPicker
+        controller={ruler}
+        width={width}
+        beginValue={0}
+        endValue={79000}
+        initValue={3500}
+        onValueChange={setRulerValue}
+        marker={<div style={{ width: 2, height: 50, background: 'red' }} />}
+      />
+    </>
+  );
+}
+
 /** Every shared element on one page, for looking at them at phone widths. */
 export const ElementsPage = observer(function ElementsPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const [ruler] = useState(() => new RulerPickerController());
-  const [rulerValue, setRulerValue] = useState(3500);
   const [drop, setDrop] = useState<DropdownItem<unknown> | undefined>(dropItems[0]);
   const [baby, setBaby] = useState<Baby | undefined>();
   const [audio] = useState(() => new MediaController());
@@ -140,16 +158,7 @@ export const ElementsPage = observer(function ElementsPage() {
         )}
       </Section>
       <Section title="RulerPicker">
-        <CustomText text={`${rulerValue} گرم`} fontSize={16} textAlign="center" />
-        <RulerPicker
-          controller={ruler}
-          width={100 * unit - 24}
-          beginValue={0}
-          endValue={79000}
-          initValue={3500}
-          onValueChange={setRulerValue}
-          marker={<div style={{ width: 2, height: 50, background: 'red' }} />}
-        />
+        <RulerSection width={100 * unit - 24} />
       </Section>
       <Section title="PlayerWidget">
         <PlayerWidget

@@ -1,6 +1,6 @@
-import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import { palette } from '../../platform/constant/color_pallet';
 import { subMenuFabSizeSize } from '../../platform/constant/static';
+import { HelpOutlineIcon } from '../../platform/widget/icons';
 import { imageLoader } from '../../platform/widget/image_loader';
 
 /** The round picture of a menu entry: the category's photo, or a white question mark without one. */
@@ -24,7 +24,7 @@ export function EntryCircle({ background, photo }: { background: string; photo: 
       {photo ? (
         imageLoader(photo, { width: 28, height: 28 })
       ) : (
-        <HelpOutline sx={{ fontSize: 28, color: palette.white.toCss() }} />
+        <HelpOutlineIcon size={28} color={palette.white.toCss()} />
       )}
     </span>
   );

@@ -1,5 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { Category } from '../../repository/network/dto/category';
@@ -8,7 +6,8 @@ import { minHeight, minWidth, subMenuFabSizeSize } from '../../platform/constant
 import { useController } from '../../platform/controllers';
 import { LinearGradient } from '../../platform/utils/color';
 import { CustomText } from '../../platform/widget/custom_text';
-import { hitArea } from '../../platform/widget/hit_area';
+import buttons from '../../platform/widget/button_base.module.css';
+import hit from '../../platform/widget/hit_area.module.css';
 import { imageLoader, svgLoader } from '../../platform/widget/image_loader';
 import { AppBarPage } from '../common/app_bar/app_bar_page';
 import { DrawerPage } from '../common/drawer/drawer_page';
@@ -26,22 +25,30 @@ function HomeEntry({ index, category, logic }: { index: number; category: Catego
   const size = subMenuFabSizeSize();
   const gradient = new LinearGradient(homeEntryColors(category, index), topLeft, bottomRight);
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={buttons.base}
       onClick={() => logic.onEntryTap(index, category)}
-      sx={{ display: 'flex', alignItems: 'center', gap: '10px', borderRadius: `${size / 2}px` }}
+      style={{ display: 'flex', gap: 10, borderRadius: size / 2 }}
     >
       <EntryCircle background={gradient.toCss(size, size)} photo={category.photo} />
       <CustomText text={category.title ?? ''} color={entryText} fontSize={22} />
-    </ButtonBase>
+    </button>
   );
 }
 
 function BarButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   const size = 11 * minWidth();
   return (
-    <IconButton aria-label={label} onClick={onTap} sx={{ ...hitArea, padding: 0 }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      className={`${buttons.icon} ${hit.hitArea}`}
+      style={{ padding: 0 }}
+    >
       {svgLoader(icon, { width: size, height: size })}
-    </IconButton>
+    </button>
   );
 }
 

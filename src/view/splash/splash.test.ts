@@ -10,10 +10,12 @@ import { APP_CONFIG, FONTSIZE, PreferencesKeyValueStore } from '../../platform/p
 import type { StoredValue } from '../../platform/ports/key_value_store';
 import { GlobalSetting } from '../../platform/widget/global_setting';
 import { startScreens, type ScreenHarnessOptions } from '../../test_support/screen_harness';
+import { sendConfigEarly } from './early_config';
 import { SPLASH_DELAY_MS, SplashLogic } from './splash_logic';
 
 let reply: () => Promise<ApiResponse<AppConfigEntity>>;
 let headerAtRequest: string | undefined;
+let requestsSent: number;
 
 async function start(
   stored: Record<string, StoredValue> = {},
@@ -24,6 +26,7 @@ async function start(
   app.provide(Keys.configsApi, {
     getConfig: () => {
       headerAtRequest = di.get(Keys.httpClient).defaultHeaders['Authorization'];
+      requestsSent += 1;
       return reply();
     },
   } satisfies ConfigsApi);
@@ -53,6 +56,7 @@ class UnreadableCredentials extends MemoryCredentialStore {
 beforeEach(() => {
   vi.useFakeTimers();
   headerAtRequest = undefined;
+  requestsSent = 0;
   GlobalSetting.textScale = 0.8;
   reply = () =>
     Promise.resolve(
@@ -94,18 +98,47 @@ describe('the splash screen', () => {
     expect(app.messages).toEqual([]);
   });
 
-  it('goes on with the cached configuration when the request fails outright', async () => {
-    reply = () => Promise.reject(new HttpError('connectionError', 'offline', { socketFailure: true }));
-    const { app, logic } = await start(
-      { [APP_CONFIG]: new AppConfigEntity({ splashLogoUrl: 'old.png' }).toString() },
-      'tok',
-    );
-    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
-    expect(logic.logoAddress).toBe('old.png');
-    expect(AppConfig.loadConfig().splashLogoUrl).toBe('old.png');
-    expect(app.top).toBe('/HomePage');
-    expect(app.messages).toEqual([]);
-    expect(app.loading).toBe(0);
+  it.each([
+    ['sent by the splash', false, 1],
+    ['sent at start', true, 0],
+  ])(
+    'goes on with the cached configuration when the request %s fails outright',
+    async (_name, early, sent) => {
+      reply = () => Promise.reject(new HttpError('connectionError', 'offline', { socketFailure: true }));
+      if (early) sendConfigEarly(reply());
+      const { app, logic } = await start(
+        { [APP_CONFIG]: new AppConfigEntity({ splashLogoUrl: 'old.png' }).toString() },
+        'tok',
+      );
+      await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      expect(logic.logoAddress).toBe('old.png');
+      expect(AppConfig.loadConfig().splashLogoUrl).toBe('old.png');
+      expect(app.top).toBe('/HomePage');
+      expect(app.messages).toEqual([]);
+      expect(app.loading).toBe(0);
+      expect(requestsSent).toBe(sent);
+    },
+  );
+
+  it('takes the reply of the request sent at start once, leading on 500 ms after it arrived', async () => {
+    const early = new AppConfigEntity({ splashLogoUrl: 'early.png' });
+    sendConfigEarly(Promise.resolve(new ApiResponse(true, undefined, early)));
+    // The reply is in before the splash exists.
+    await vi.advanceTimersByTimeAsync(300);
+    const { app, logic } = await start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([requestsSent, logic.logoAddress, AppConfig.loadConfig().splashLogoUrl]).toEqual([
+      0,
+      'early.png',
+      'early.png',
+    ]);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 300 - 1);
+    expect(app.top).toBe('/SplashPage');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.top).toBe('/LoginPage');
+    const again = app.open('/SplashPage', undefined, () => new SplashLogic(), true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([requestsSent, again.logoAddress]).toEqual([1, 'mirel/images/logo.png']);
   });
 
   it('keeps the configuration in memory and goes on when the device refuses to store it', async () => {

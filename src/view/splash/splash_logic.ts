@@ -8,6 +8,7 @@ import { TOKEN } from '../../platform/ports/credential_store';
 import { FONTSIZE } from '../../platform/ports/key_value_store';
 import { onResponse } from '../../platform/response/api_response_handling';
 import { GlobalSetting } from '../../platform/widget/global_setting';
+import { takeEarlyConfig } from './early_config';
 
 /** How long the splash stays after the configuration step. */
 export const SPLASH_DELAY_MS = 500;
@@ -53,26 +54,31 @@ export class SplashLogic extends Controller {
   }
 
   private async afterFirstFrame(): Promise<void> {
+    let settledAt: number | undefined;
     try {
-      await this.fetchConfig();
+      settledAt = await this.fetchConfig();
     } catch (error) {
       // The splash never stays for good: the app goes on with what is cached.
       console.error(error);
     }
     if (this.isClosed) return;
-    this.leaveTimer = setTimeout(() => this.leave(), SPLASH_DELAY_MS);
+    // Counted from the reply, which start-up may have received before this screen existed.
+    const waited = settledAt === undefined ? 0 : Math.max(0, Date.now() - settledAt);
+    this.leaveTimer = setTimeout(() => this.leave(), Math.max(0, SPLASH_DELAY_MS - waited));
   }
 
-  private async fetchConfig(): Promise<void> {
+  /** Ends when the request has been handled; gives when a request sent at start had ended. */
+  private async fetchConfig(): Promise<number | undefined> {
     // The configuration request must already carry a stored token.
     await this.initialised;
     // The next page's code loads while the configuration is fetched.
     getNavigator().preload(this.nextRoute());
     const cached = AppConfig.loadConfig().splashLogoUrl;
     if (cached) this.setLogo(cached);
-    // Without any reply the cached configuration stays.
+    // Without any reply the cached configuration stays. Start-up has usually sent it already.
+    const early = takeEarlyConfig();
     await onResponse(
-      di.get(Keys.configsApi).getConfig(),
+      early?.pending ?? di.get(Keys.configsApi).getConfig(),
       async (response) => {
         const config = response.data ?? new AppConfigEntity();
         this.setLogo(response.data?.splashLogoUrl ?? '');
@@ -85,6 +91,7 @@ export class SplashLogic extends Controller {
       },
       { hasErrorHandling: false, showApiError: false },
     );
+    return early?.settledAt;
   }
 
   private nextRoute(): RouteName {

@@ -38,9 +38,15 @@ function renderRuler({
   );
   const ruler = screen.getByText('marker').parentElement!.parentElement!;
   const cells = () => [...view.container.querySelectorAll<HTMLElement>('[data-cell]')];
+  /** How far the strip of cells has slid towards the start edge. */
+  const slid = () => {
+    const strip = cells()[0]?.parentElement;
+    const shift = Number(/translateX\((-?[\d.]+)px\)/.exec(strip?.style.transform ?? '')?.[1] ?? NaN);
+    return dir === 'rtl' ? shift : -shift;
+  };
   /** The cell whose tick stands under the centre line. */
   const centred = () => {
-    const cell = cells().find((c) => parseFloat(c.style.insetInlineStart) === width / 2 - 5);
+    const cell = cells().find((c) => parseFloat(c.style.insetInlineStart) - slid() === width / 2 - 5);
     return cell ? Number(cell.dataset.cell) : undefined;
   };
   return { onValueChange, controller, ruler, cells, centred };
@@ -180,6 +186,63 @@ describe('the ruler picker', () => {
     settle();
     expect(centred()).toBe(onValueChange.mock.lastCall?.[0]);
   });
+
+  it('applies the moves of one frame as a single scroll to the latest position', () => {
+    const { onValueChange, ruler, centred } = renderRuler();
+    fireEvent.pointerDown(ruler, { pointerId: 1, button: 0, clientX: 200 });
+    for (const x of [190, 150, 180, 170]) fireEvent.pointerMove(ruler, { pointerId: 1, clientX: x });
+    expect(onValueChange).not.toHaveBeenCalled();
+    expect(centred()).toBe(35);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    // Right to left the scale follows the finger: 30 pixels to the left is three units down.
+    expect(onValueChange).toHaveBeenCalledExactlyOnceWith(32);
+    expect(centred()).toBe(32);
+  });
+
+  it('a release before the next frame still counts the last move', () => {
+    const { onValueChange, ruler, centred } = renderRuler();
+    fireEvent.pointerDown(ruler, { pointerId: 1, button: 0, clientX: 200 });
+    fireEvent.pointerMove(ruler, { pointerId: 1, clientX: 150 });
+    fireEvent.pointerUp(ruler, { pointerId: 1, clientX: 150 });
+    expect(onValueChange).toHaveBeenLastCalledWith(30);
+    settle();
+    expect(centred()).toBe(30);
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { dx: -4, dropped: [], added: [] },
+    { dx: -10, dropped: [54], added: [15] },
+    { dx: 10, dropped: [16], added: [55] },
+  ])(
+    'a move of $dx px only slides the strip, re-laying just the cells that enter or leave',
+    ({ dx, dropped, added }) => {
+      const { ruler, cells } = renderRuler();
+      const before = new Map(
+        cells().map((c) => [Number(c.dataset.cell), { node: c, style: c.getAttribute('style') }]),
+      );
+      expect([...before.keys()].at(0)).toBe(16);
+      expect([...before.keys()].at(-1)).toBe(54);
+      fireEvent.pointerDown(ruler, { pointerId: 1, button: 0, clientX: 200 });
+      fireEvent.pointerMove(ruler, { pointerId: 1, clientX: 200 + dx });
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      const after = cells();
+      const indices = after.map((c) => Number(c.dataset.cell));
+      expect([...before.keys()].filter((i) => !indices.includes(i))).toEqual(dropped);
+      expect(indices.filter((i) => !before.has(i))).toEqual(added);
+      // Every cell still shown is the same element, its style untouched.
+      for (const cell of after) {
+        const was = before.get(Number(cell.dataset.cell));
+        if (!was) continue;
+        expect(cell).toBe(was.node);
+        expect(cell.getAttribute('style')).toBe(was.style);
+      }
+    },
+  );
 
   it('takes the focus from a field when touched', () => {
     const { ruler } = renderRuler();

@@ -1,6 +1,8 @@
 import {
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type PointerEvent,
@@ -88,7 +90,26 @@ export function RulerPicker({
     () => new RulerPickerState(initialScrollOffset(initValue, beginValue, endValue), maxOffset),
   );
   const scroll = state.scrollController;
-  const offset = useSyncExternalStore(scroll.subscribe, () => scroll.offset);
+  const count = cellCount(beginValue, endValue);
+  // Redrawn only when a cell comes into view or leaves it; in between the strip just slides.
+  const shown = useSyncExternalStore(scroll.subscribe, () => {
+    const { first, last } = visibleCells(scroll.offset, width, count);
+    return `${first}:${last}`;
+  });
+  const [first = 0, last = -1] = shown.split(':').map(Number);
+
+  const box = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  /** +1 when the scale runs from the right edge, −1 from the left. */
+  const direction = useRef(1);
+  useLayoutEffect(() => {
+    const slide = () => {
+      if (strip.current) strip.current.style.transform = `translateX(${direction.current * scroll.offset}px)`;
+    };
+    if (box.current) direction.current = isRightToLeft(box.current) ? 1 : -1;
+    slide();
+    return scroll.subscribe(slide);
+  }, [scroll]);
 
   const report = useEffectEvent(() => onValueChange(valueAtOffset(scroll.offset, beginValue, endValue)));
   useEffect(() => scroll.subscribe(() => report()), [scroll]);
@@ -111,10 +132,12 @@ export function RulerPicker({
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const target = event.currentTarget;
     if ('setPointerCapture' in target) target.setPointerCapture(event.pointerId);
-    state.pointerDown(event.pointerId, event.clientX, isRightToLeft(target));
+    const rightToLeft = isRightToLeft(target);
+    direction.current = rightToLeft ? 1 : -1;
+    state.pointerDown(event.pointerId, event.clientX, rightToLeft);
   };
 
-  const { first, last } = visibleCells(offset, width, cellCount(beginValue, endValue));
+  // Each cell keeps its place on the strip for as long as it is shown; only the strip moves.
   const cells: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     const tick = tickStyles.get(i % 10) ?? tickStyles.get(-1);
@@ -125,7 +148,7 @@ export function RulerPicker({
         style={{
           position: 'absolute',
           bottom: 0,
-          insetInlineStart: cellCentre(i, offset, width) - cellWidth / 2,
+          insetInlineStart: cellCentre(i, 0, width) - cellWidth / 2,
           width: cellWidth,
           height: rulerHeight,
         }}
@@ -170,6 +193,7 @@ export function RulerPicker({
 
   return (
     <div
+      ref={box}
       onPointerDown={onPointerDown}
       onPointerMove={(event) => state.pointerMove(event.pointerId, event.clientX)}
       onPointerUp={(event) => state.pointerUp(event.pointerId)}
@@ -187,7 +211,18 @@ export function RulerPicker({
         cursor: 'grab',
       }}
     >
-      {cells}
+      <div
+        ref={strip}
+        style={{
+          position: 'absolute',
+          insetBlock: 0,
+          insetInlineStart: 0,
+          width,
+          willChange: 'transform',
+        }}
+      >
+        {cells}
+      </div>
       <div
         style={{
           position: 'absolute',

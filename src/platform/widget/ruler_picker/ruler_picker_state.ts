@@ -113,6 +113,8 @@ export class RulerScrollController {
 interface Drag {
   pointerId: number;
   lastX: number;
+  /** The latest pointer position not yet applied: moves wait for the next frame. */
+  pendingX: number | undefined;
   /** +1 when the scale follows the pointer's x (right to left), −1 otherwise. */
   sign: number;
   moved: boolean;
@@ -126,6 +128,7 @@ export class RulerPickerState {
   readonly scrollController: RulerScrollController;
   private snapTimer: ReturnType<typeof setTimeout> | undefined;
   private drag: Drag | undefined;
+  private moveFrame: number | undefined;
   /** A pointer went down on a moving scale: its release ends that scroll. */
   private interrupted = false;
 
@@ -172,15 +175,32 @@ export class RulerPickerState {
     this.drag = {
       pointerId,
       lastX: x,
+      pendingX: undefined,
       sign: rightToLeft ? 1 : -1,
       moved: false,
       samples: [{ time: performance.now(), offset: this.scrollController.offset }],
     };
   }
 
+  /**
+   * Pointers report moves faster than frames are drawn on a busy phone, so the moves of one frame
+   * collapse into a single scroll to the latest position.
+   */
   pointerMove(pointerId: number, x: number): void {
     const drag = this.drag;
     if (!drag || drag.pointerId !== pointerId) return;
+    drag.pendingX = x;
+    this.moveFrame ??= requestAnimationFrame(() => {
+      this.moveFrame = undefined;
+      this.applyMove();
+    });
+  }
+
+  private applyMove(): void {
+    const drag = this.drag;
+    const x = drag?.pendingX;
+    if (!drag || x === undefined) return;
+    drag.pendingX = undefined;
     const dx = x - drag.lastX;
     if (dx === 0) return;
     drag.lastX = x;
@@ -194,6 +214,9 @@ export class RulerPickerState {
   pointerUp(pointerId: number, cancelled = false): void {
     const drag = this.drag;
     if (!drag || drag.pointerId !== pointerId) return;
+    // The finger's last move counts, even when its frame has not come yet.
+    this.applyMove();
+    this.cancelMoveFrame();
     this.drag = undefined;
     const scrolled = drag.moved || this.interrupted;
     this.interrupted = false;
@@ -206,9 +229,15 @@ export class RulerPickerState {
   /** Stops every move and timer; the state can be used again afterwards. */
   stop(): void {
     this.cancelSnap();
+    this.cancelMoveFrame();
     this.scrollController.stop();
     this.drag = undefined;
     this.interrupted = false;
+  }
+
+  private cancelMoveFrame(): void {
+    if (this.moveFrame !== undefined) cancelAnimationFrame(this.moveFrame);
+    this.moveFrame = undefined;
   }
 
   private cancelSnap(): void {

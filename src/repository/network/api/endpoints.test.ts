@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Over a real server: the runtime's own fetch, FormData and Blob, which jsdom's cannot be mixed with.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from '../../../../fixture-server/server';
 import { BabyCreate } from '../dto/baby_create';

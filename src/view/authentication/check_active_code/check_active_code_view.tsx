@@ -1,4 +1,3 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../platform/controllers';
 import { globalLinearGradient } from '../../../platform/constant/color_pallet';
@@ -8,6 +7,7 @@ import { Color } from '../../../platform/utils/color';
 import { toLatinDigits } from '../../../platform/utils/digits';
 import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomText } from '../../../platform/widget/custom_text';
+import { RefreshIcon } from '../../../platform/widget/icons';
 import { Emblem } from '../emblem';
 import { CheckActiveCodeLogic } from './check_active_code_logic';
 
@@ -103,7 +103,7 @@ const Countdown = observer(function Countdown({ logic }: { logic: CheckActiveCod
           color: '#FFFFFF',
         }}
       >
-        <RefreshIcon htmlColor="#FFFFFF" />
+        <RefreshIcon color="#FFFFFF" />
         <CustomText text="ارسال مجدد کد" color={white} fontSize={16} />
       </button>
     );

@@ -1,6 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import type { CSSObject } from '@mui/material/styles';
 import type { Category } from '../../../repository/network/dto/category';
 import { minHeight, minWidth } from '../../../platform/constant/static';
 import { useController } from '../../../platform/controllers';
@@ -8,10 +5,12 @@ import { useNavigator } from '../../../platform/navigation';
 import { palette } from '../../../platform/constant/color_pallet';
 import { Color } from '../../../platform/utils/color';
 import { CustomText } from '../../../platform/widget/custom_text';
-import { hitArea, minHitSize } from '../../../platform/widget/hit_area';
+import buttons from '../../../platform/widget/button_base.module.css';
+import hit from '../../../platform/widget/hit_area.module.css';
 import { svgLoader } from '../../../platform/widget/image_loader';
 import type { ScaffoldKey } from '../drawer/scaffold_key';
 import { AppBarLogic } from './app_bar_logic';
+import styles from './app_bar.module.css';
 import { buildBreadcrumb, goBackPages } from './breadcrumb';
 
 export interface AppBarPageProps {
@@ -39,13 +38,8 @@ const barPaddingBlock = 5;
 // Room above the crumbs, in the bar's empty top part, for touch targets 44 pixels high; below them
 // the page begins right after the bar's own padding.
 const crumbReach = 24;
-// On a short screen the crumbs' targets reach the buttons above; the buttons keep their taps.
-const buttonHitArea: CSSObject = { ...hitArea, zIndex: 1 };
-const crumbHitArea: CSSObject = {
-  '&::before, &::after': { content: '""', position: 'absolute', insetInline: 0 },
-  '&::before': { bottom: '100%', height: `max(0px, calc(${minHitSize - barPaddingBlock}px - 100%))` },
-  '&::after': { top: '100%', height: barPaddingBlock },
-};
+const iconButton = `${buttons.icon} ${hit.hitArea} ${styles.button}`;
+const crumbButton = `${buttons.base} ${styles.crumb}`;
 
 /** The bar at the top of a page: drawer button, back or search, and the category breadcrumb. */
 export function AppBarPage({
@@ -86,20 +80,22 @@ export function AppBarPage({
         }}
       >
         {isShowDrawer ? (
-          <IconButton
+          <button
+            type="button"
             aria-label="منو"
-            sx={buttonHitArea}
+            className={iconButton}
             onClick={() => scaffoldKey?.currentState?.openDrawer()}
           >
             {svgLoader('assets/images/ic_drawer_menu.svg', { width: 36, height: 36, color: iconColor })}
-          </IconButton>
+          </button>
         ) : (
           <div />
         )}
         {hasBack || hasSearch ? (
-          <IconButton
+          <button
+            type="button"
             aria-label={hasBack ? 'بازگشت' : 'جستجو'}
-            sx={buttonHitArea}
+            className={iconButton}
             onClick={() => {
               if (hasBack) navigator.back();
               else onSearchTap?.();
@@ -110,7 +106,7 @@ export function AppBarPage({
               height: 24,
               color: iconColor,
             })}
-          </IconButton>
+          </button>
         ) : null}
       </div>
       {isShowTitleBar ? (
@@ -148,13 +144,15 @@ export function AppBarPage({
                   {text}
                 </span>
               ) : (
-                <ButtonBase
+                <button
+                  type="button"
                   key={i}
-                  sx={{ flex: 'none', pointerEvents: 'auto', ...crumbHitArea }}
+                  className={crumbButton}
+                  style={{ pointerEvents: 'auto' }}
                   onClick={() => goBackPages(navigator, backCount)}
                 >
                   {text}
-                </ButtonBase>
+                </button>
               );
             })}
           </div>

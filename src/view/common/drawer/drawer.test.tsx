@@ -270,6 +270,23 @@ describe('signing out from the drawer', () => {
 });
 
 describe('the open drawer', () => {
+  it('is built at its first opening, while the page already made its controller', async () => {
+    await start();
+    nav.replaceAll('/HomePage');
+    render(
+      <ThemeRoot>
+        <NavigatorView navigator={nav} />
+      </ThemeRoot>,
+    );
+    const menu = await screen.findByRole('button', { name: 'منو' });
+    await waitFor(() => expect(getProfile).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('حساب کاربری')).toBeNull();
+
+    await userEvent.setup().click(menu);
+    expect(await screen.findByText('مریم احمدی')).toBeVisible();
+    expect(getProfile).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a back press', async () => void act(() => void nav.handleBack())],
     ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
@@ -286,7 +303,7 @@ describe('the open drawer', () => {
     const menu = await screen.findByRole('button', { name: 'منو' });
     await user.click(menu);
     const entry = await screen.findByRole('button', { name: 'حساب کاربری' });
-    const drawer = entry.closest<HTMLElement>('.MuiDrawer-paper')!;
+    const drawer = entry.closest<HTMLElement>('[data-drawer-panel]')!;
     expect(drawer).toContainElement(document.activeElement as HTMLElement);
     expect(menu.closest('[inert]')).not.toBeNull();
 

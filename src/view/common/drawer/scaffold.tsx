@@ -1,9 +1,8 @@
-import Backdrop from '@mui/material/Backdrop';
-import Drawer from '@mui/material/Drawer';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import { palette } from '../../../platform/constant/color_pallet';
 import { Color } from '../../../platform/utils/color';
+import styles from './scaffold.module.css';
 import type { ScaffoldKey } from './scaffold_key';
 
 export interface ScaffoldProps {
@@ -16,8 +15,14 @@ export interface ScaffoldProps {
 }
 
 const defaultBackground = palette.pageBackground;
-const scrim = palette.black.withOpacity(0.54);
-const DRAWER_WIDTH = 304;
+
+// Whether the drawer of the enclosing scaffold has been opened; a drawer drawn elsewhere is shown.
+const DrawerShown = createContext(true);
+
+/** For a drawer's content: true from the first opening on, so a closed drawer can wait to be built. */
+export function useDrawerShown(): boolean {
+  return useContext(DrawerShown);
+}
 
 /**
  * A page frame with an optional side drawer at the start side (the right in right-to-left). The
@@ -32,6 +37,7 @@ export function Scaffold({
   children,
 }: ScaffoldProps) {
   const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
   const openRef = useRef(open);
   const hasDrawer = drawer !== undefined && drawer !== null && drawer !== false;
   const navigator = useNavigator();
@@ -69,65 +75,47 @@ export function Scaffold({
         return openRef.current;
       },
       openDrawer: () => {
-        if (hasDrawer) setOpen(true);
+        if (!hasDrawer) return;
+        setShown(true);
+        setOpen(true);
       },
       closeDrawer: () => setOpen(false),
     });
   }, [scaffoldKey, hasDrawer]);
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        // Keeps the drawer's layers inside this page, under any page pushed on top of it.
-        isolation: 'isolate',
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: backgroundColor.toCss(),
-      }}
-    >
+    <div className={styles.root} style={{ backgroundColor: backgroundColor.toCss() }}>
       {/* Out of reach while the drawer is open; `contents` keeps the page's own layout. */}
       <div inert={open} style={{ display: 'contents' }}>
         {children}
       </div>
       {hasDrawer ? (
         <>
-          <Backdrop
-            open={open}
+          <div
+            className={styles.scrim}
+            data-open={open || undefined}
+            // Shown at once on opening; on closing, hidden when the fade ends (the transition's delay).
+            style={{ visibility: open ? 'visible' : 'hidden' }}
+            aria-hidden
             onClick={() => setOpen(false)}
-            sx={(theme) => ({ zIndex: theme.zIndex.drawer - 1, backgroundColor: scrim.toCss() })}
           />
-          {/* Anchored left, which the right-to-left theme turns into the start side. */}
-          <Drawer
-            variant="persistent"
-            anchor="left"
-            open={open && hasDrawer}
+          {/* Escape closes it from whichever control inside has the focus. */}
+          {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions */}
+          <div
+            className={styles.panel}
+            data-open={open || undefined}
+            data-drawer-panel=""
+            style={{ visibility: open ? 'visible' : 'hidden' }}
             onKeyDown={(event) => {
               if (event.key !== 'Escape') return;
               event.stopPropagation();
               setOpen(false);
             }}
-            slotProps={{
-              paper: {
-                sx: (theme) => ({
-                  width: DRAWER_WIDTH,
-                  maxWidth: 'calc(100% - 56px)',
-                  border: 0,
-                  backgroundColor: '#ffffff',
-                  boxShadow: theme.shadows[16],
-                }),
-              },
-            }}
           >
-            <div
-              ref={panel}
-              tabIndex={-1}
-              style={{ display: 'flex', flexDirection: 'column', flex: '1 0 auto', outline: 'none' }}
-            >
-              {drawer}
+            <div ref={panel} tabIndex={-1} className={styles.inside}>
+              <DrawerShown.Provider value={shown || open}>{drawer}</DrawerShown.Provider>
             </div>
-          </Drawer>
+          </div>
         </>
       ) : null}
     </div>

@@ -1,10 +1,11 @@
-import Fab from '@mui/material/Fab';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { subMenuFabSizeSize } from '../../../platform/constant/static';
 import type { Alignment, Color } from '../../../platform/utils/color';
+import buttons from '../../../platform/widget/button_base.module.css';
 import { useBoxSize } from '../../../platform/widget/use_box_size';
+import styles from './fab_circular_menu.module.css';
 import { layoutFabCircularMenu, ringPaint } from './fab_circular_menu_layout';
 import { AnimationController, easeInOutCirc, interval } from './menu_animation';
 
@@ -203,19 +204,12 @@ export const FabCircularMenu = observer(function FabCircularMenu({
           )}
         </div>
       )}
-      <Fab
+      <button
+        type="button"
+        className={`${buttons.base} ${styles.fab}`}
         aria-label={fabLabel}
         onClick={() => {
           if (!state._isAnimating) void state.open((isOpen) => displayChange.current?.(isOpen));
-        }}
-        sx={{
-          boxShadow: 8,
-          backgroundColor: '#ffffff',
-          '&:hover': { backgroundColor: '#ffffff' },
-          padding: 0,
-          minHeight: 0,
-          overflow: 'hidden',
-          textTransform: 'none',
         }}
         style={{
           position: 'absolute',
@@ -227,7 +221,7 @@ export const FabCircularMenu = observer(function FabCircularMenu({
         }}
       >
         {fabChild}
-      </Fab>
+      </button>
     </div>
   );
 });

@@ -21,6 +21,8 @@ export interface BabyDropDownProps {
   onChanged: (baby: Baby) => void;
   /** The baby to select after each fetch instead of the first. */
   initialValue?: Baby;
+  /** Hears when a fetch ends with no baby to select: none listed, or the list not read. */
+  onNoBaby?: () => void;
 }
 
 const accent = palette.skyBlue;
@@ -52,11 +54,12 @@ export const BabyDropDown = observer(function BabyDropDown({
   selectorKey,
   onChanged,
   initialValue,
+  onNoBaby,
 }: BabyDropDownProps) {
   const logic = useController(BabyDropDownLogic, () => new BabyDropDownLogic(), {
     tag: String(selectorKey),
   });
-  logic.configure(onChanged, initialValue);
+  logic.configure(onChanged, initialValue, onNoBaby);
 
   let content;
   if (logic.babies.length === 0) {

@@ -12,6 +12,7 @@ export class BabyDropDownLogic extends Controller {
   babies: Baby[] = [];
   onChanged: ((baby: Baby) => void) | undefined = undefined;
   initialValue: Baby | undefined = undefined;
+  onNoBaby: (() => void) | undefined = undefined;
   private hasStored = false;
 
   constructor() {
@@ -29,9 +30,10 @@ export class BabyDropDownLogic extends Controller {
   }
 
   /** The page's callback and starting baby; a rebuilt selector hands in its own each time. */
-  configure(onChanged: (baby: Baby) => void, initialValue: Baby | undefined): void {
+  configure(onChanged: (baby: Baby) => void, initialValue: Baby | undefined, onNoBaby?: () => void): void {
     this.onChanged = onChanged;
     this.initialValue = initialValue;
+    this.onNoBaby = onNoBaby;
   }
 
   setBabies(babies: Baby[]): void {
@@ -47,12 +49,20 @@ export class BabyDropDownLogic extends Controller {
   }
 
   async fetchBabies(): Promise<void> {
-    await onResponse(di.get(Keys.pregnancyCalendarsApi).getAllBabyUsers(), (response) => {
-      if (response.isSuccess !== true) return;
-      this.setBabies(response.data ?? []);
-      const next = this.initialValue ?? this.babies[0];
-      if (next) this.storeSelected(next);
-    });
+    await onResponse(
+      di.get(Keys.pregnancyCalendarsApi).getAllBabyUsers(),
+      (response) => {
+        if (response.isSuccess !== true) {
+          this.onNoBaby?.();
+          return;
+        }
+        this.setBabies(response.data ?? []);
+        const next = this.initialValue ?? this.babies[0];
+        if (next) this.storeSelected(next);
+        else this.onNoBaby?.();
+      },
+      { onError: () => this.onNoBaby?.() },
+    );
   }
 
   /** Opens the add-baby page, and lists the babies again once it has closed. */

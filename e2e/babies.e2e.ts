@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, expectAccessible, fixture, homeScreen, screenPath, test } from './fixture';
+
+const storagePort = process.env.E2E_STORAGE_PORT ?? '18788';
+const STORAGE = `http://127.0.0.1:${storagePort}`;
+
+interface StoredBaby {
+  id: string;
+  fullName: string;
+  birthDate: string;
+  gender: number | null;
+  avatar: string | null;
+}
+interface StoredMeasurement {
+  value: number;
+  numberOfWeek: number | null;
+  createAt: string | null;
+}
+interface ServerState {
+  babies: StoredBaby[];
+  measurements: Record<string, Record<'1' | '2' | '3', StoredMeasurement[]>>;
+  uploads: string[];
+}
+
+const serverState = async () => (await (await fetch(`${CONTROL}/state`)).json()) as ServerState;
+
+async function openHub(page: Page): Promise<void> {
+  await expect(homeScreen(page)).toBeVisible();
+  await page.evaluate(() => {
+    const { testNavigator } = window as unknown as {
+      testNavigator: { push(name: string): Promise<unknown> };
+    };
+    void testNavigator.push('/BabyAndChildrenSubmitDataPage');
+  });
+  await expect(page.getByRole('heading', { name: 'ثبت مشخصات نوزاد و کودک' })).toBeVisible();
+}
+
+const visible = (page: Page) => page.locator('main').filter({ visible: true }).last();
+const selector = (page: Page) => visible(page).getByRole('combobox', { name: 'انتخاب نوزاد' });
+
+async function chooseBaby(page: Page, name: string): Promise<void> {
+  await selector(page).click();
+  await page.getByRole('option', { name, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(selector(page)).toHaveText(name);
+}
+
+/** Drags the ruler by `pixels` and lets go, once the value shown has changed. */
+async function dragRuler(page: Page, pixels: number): Promise<void> {
+  const ruler = visible(page).locator('div[style*="grab"]');
+  const box = await ruler.boundingBox();
+  if (!box) throw new Error('no ruler on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  const label = visible(page).locator('output');
+  const before = await label.textContent();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (pixels * step) / 8, y);
+  await page.mouse.up();
+  await expect(label).not.toHaveText(before ?? '');
+}
+
+test('a baby added with a cropped picture gets weights of its own, edited, and is deleted', async ({
+  startSignedIn,
+}) => {
+  const page = await startSignedIn();
+  await openHub(page);
+  await expect(selector(page)).toHaveText('آرش');
+
+  // Add a baby through the selector's add entry.
+  await selector(page).click();
+  await page.getByRole('option', { name: 'اضافه کردن نوزاد جدید' }).click();
+  await expect(visible(page).getByRole('button', { name: 'ثبت', exact: true })).toBeVisible();
+  await visible(page).getByRole('textbox', { name: 'نام' }).fill('نیما');
+  await visible(page).getByRole('radio', { name: 'پسر' }).click();
+  const png = Buffer.from(await (await fetch(`${STORAGE}/mirel/avatars/user-01.png`)).arrayBuffer());
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page).getByRole('button', { name: 'انتخاب تصویر' }).click();
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(visible(page).locator('img[src^="blob:"]')).toBeVisible();
+  // The 10th of last month.
+  await visible(page)
+    .getByRole('button', { name: /^تاریخ تولد/ })
+    .click();
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+  await picker.getByRole('button', { name: 'ماه گذشته' }).click();
+  await picker.getByRole('gridcell', { name: /^(10|۱۰)$/ }).click();
+  await picker.getByRole('button', { name: 'تایید' }).click();
+  await expect(visible(page).getByRole('button', { name: /^تاریخ تولد ?10/ })).toBeVisible();
+  await visible(page).getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(page.getByText('اطلاعات با موفقیت ثبت شد')).toBeVisible();
+
+  let state = await serverState();
+  const nima = state.babies.find((b) => b.fullName === 'نیما');
+  expect(nima).toMatchObject({ gender: 1 });
+  expect(nima?.avatar).toMatch(/^mirel\/avatars\/[\w-]+\.jpg$/);
+  expect(state.uploads).toContain(`/${nima?.avatar}`);
+  const nimaId = nima?.id ?? '';
+
+  // The hub shows the new baby with its picture from the storage server.
+  await chooseBaby(page, 'نیما');
+  await expect(visible(page).locator('img[src^="blob:"]')).toBeVisible();
+  expect((await fixture.requests(`/${nima?.avatar}`)).map((r) => r.method)).toContain('GET');
+
+  // A weight logged on the ruler.
+  await visible(page).getByRole('button', { name: 'وزن' }).click();
+  await expect(visible(page).getByRole('heading', { name: 'وزن' })).toBeVisible();
+  await expect(selector(page)).toHaveText('نیما');
+  const weights = async () => (await serverState()).measurements[nimaId]?.['2'] ?? [];
+  await dragRuler(page, -120);
+  await visible(page).getByRole('button', { name: 'ثبت' }).click();
+  await expect.poll(async () => (await weights()).length).toBe(1);
+  const [logged] = await weights();
+  // Its week counts the calendar days from the birth date to the day it is dated.
+  const day = (iso: string | null | undefined) => Date.parse(`${iso?.slice(0, 10)}T00:00:00Z`) / 86_400_000;
+  expect(logged?.numberOfWeek).toBe(Math.floor((day(logged?.createAt) - day(nima?.birthDate)) / 7) + 1);
+  const first = logged?.value ?? 0;
+  expect(first).toBeLessThan(2500);
+  const rows = visible(page).getByRole('row');
+  await expect(rows.filter({ hasText: `${first} گرم` })).toHaveCount(1);
+
+  // Edited: the same row, a new value.
+  await rows
+    .filter({ hasText: `${first} گرم` })
+    .getByRole('button', { name: 'ویرایش' })
+    .click();
+  await expect(visible(page).locator('output')).toHaveText(`${first} گرم`);
+  await dragRuler(page, -60);
+  await visible(page).getByRole('button', { name: 'ثبت' }).click();
+  await expect.poll(async () => (await weights()).map((m) => m.value)).not.toEqual([first]);
+  const edited = await weights();
+  expect(edited).toHaveLength(1);
+  const second = edited[0]?.value ?? 0;
+  await expect(rows.filter({ hasText: `${second} گرم` })).toHaveCount(1);
+  await expect(rows.filter({ hasText: `${first} گرم` })).toHaveCount(0);
+
+  // Each baby shows its own rows.
+  await chooseBaby(page, 'آرش');
+  await expect(rows.filter({ hasText: '6600 گرم' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: `${second} گرم` })).toHaveCount(0);
+  await chooseBaby(page, 'نیما');
+  await expect(rows.filter({ hasText: `${second} گرم` })).toHaveCount(1);
+  await expect(rows.filter({ hasText: '6600 گرم' })).toHaveCount(0);
+  state = await serverState();
+  expect(state.measurements['baby-arash']?.['2']).toHaveLength(5);
+
+  // Back on the hub, delete the new baby.
+  await visible(page).getByRole('button', { name: 'بازگشت' }).click();
+  await chooseBaby(page, 'نیما');
+  await page.getByRole('button', { name: 'منوی نوزاد' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'حذف فرزند' }).filter({ visible: true }).click();
+  await expect(page.getByText("آیا از حذف 'نیما' مطمئن می\u200cباشید؟")).toBeVisible();
+  await page.getByRole('button', { name: 'بلی' }).click();
+  await expect
+    .poll(async () => (await serverState()).babies.map((b) => b.fullName))
+    .toEqual(['آرش', 'نیلوفر']);
+  await expect(selector(page)).toHaveText('آرش');
+});
+
+test('a failed fetch of the measurements blocks the upload', async ({ startSignedIn }) => {
+  await fixture.fault({ path: '/PregnancyCalendars/baby/profile/*', method: 'GET', status: 500 });
+  const page = await startSignedIn();
+  await openHub(page);
+  await expect(selector(page)).toHaveText('آرش');
+  await visible(page).getByRole('button', { name: 'وزن' }).click();
+  await expect(visible(page).getByRole('heading', { name: 'وزن' })).toBeVisible();
+  await expect
+    .poll(async () => (await fixture.requests('/PregnancyCalendars/baby/profile/*')).length)
+    .toBe(1);
+  await fixture.clearFaults();
+  await visible(page).getByRole('button', { name: 'ثبت' }).click();
+  // After the failure message of the fetch, which shows first.
+  await expect(page.getByText('فهرست اندازه‌های این نوزاد دریافت نشد؛ لطفا دوباره تلاش کنید')).toBeVisible({
+    timeout: 15_000,
+  });
+  const posts = (await fixture.requests('/PregnancyCalendars/baby/profile/*')).filter(
+    (r) => r.method === 'POST',
+  );
+  expect(posts).toHaveLength(0);
+  expect((await serverState()).measurements['baby-arash']?.['2']).toHaveLength(5);
+});
+
+for (const width of [360, 390, 430]) {
+  test(`the baby editor and the measurement page at ${width} px`, async ({ startSignedIn }) => {
+    const page = await startSignedIn();
+    await page.setViewportSize({ width, height: 844 });
+    await openHub(page);
+    await expect(selector(page)).toHaveText('آرش');
+    await expectAccessible(page);
+    await page.screenshot({ path: screenPath(`baby-hub-${width}`) });
+    await page.getByRole('button', { name: 'منوی نوزاد' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'ویرایش' }).filter({ visible: true }).click();
+    await expect(visible(page).getByRole('textbox', { name: 'نام' })).toHaveValue('آرش');
+    await expectAccessible(page);
+    await page.screenshot({ path: screenPath(`baby-editor-${width}`) });
+    await visible(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(selector(page)).toHaveText('آرش');
+    await visible(page).getByRole('button', { name: 'قد' }).click();
+    await expect(visible(page).getByRole('row').filter({ hasText: '63 سانتی' })).toHaveCount(1);
+    await expectAccessible(page);
+    await page.screenshot({ path: screenPath(`baby-measurement-${width}`), fullPage: true });
+  });
+}

@@ -1,0 +1,55 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setBearer } from './repository/dependencyinjection/dependency_injection';
+import { MyApp } from './my_app';
+import { MyRouter } from './route';
+import { Navigator, setNavigator } from './platform/navigation';
+import { configureResponseHandling } from './platform/response/api_response_handling';
+import { resetSignIn } from './platform/response/session';
+import { LoadingOverlay } from './platform/widget/loading_overlay';
+import { SnackBarType, showSnackBar } from './platform/widget/snack_bar';
+import { restoreTextScale } from './platform/widget/text_scale';
+import type { KeyValueStore } from './platform/ports/key_value_store';
+
+/** The navigator, the response handling and the first frame; the stores are open by now. */
+export async function startApp(options: {
+  elementsPage: boolean;
+  token: Promise<string | undefined>;
+  store: KeyValueStore;
+}): Promise<void> {
+  // Here rather than in the entry module, which would otherwise carry MobX.
+  restoreTextScale(options.store);
+  const navigator = new Navigator({
+    routes: Object.fromEntries(MyRouter.route.map((entry) => [entry.name, entry.load])),
+  });
+  setNavigator(navigator);
+  // Test builds let a browser test build a deep stack without tapping through it.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { testNavigator: navigator });
+  // Bound to the navigator above, which draws it and keeps back presses from the pages under it.
+  const overlay = LoadingOverlay.of();
+  configureResponseHandling({
+    showMessage: (text, kind) =>
+      showSnackBar(text, { snackBarType: kind === 'Report' ? SnackBarType.Report : SnackBarType.Error }),
+    showLoading: () => overlay.show(),
+    hideLoading: () => overlay.hide(),
+    resetSignIn,
+  });
+
+  if (options.elementsPage) {
+    const token = await options.token;
+    if (token) setBearer(token);
+    navigator.registerRoutes({ '/__elements': () => import('./view/dev/elements_page') });
+    navigator.replaceAll('/__elements');
+  } else {
+    navigator.replaceAll('/SplashPage');
+  }
+
+  document.title = 'Corvela';
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,256 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { DropdownItem } from '../../model/shared_model/dropdown_item';
+import { GenderType } from '../../model/enum/gender_type';
+import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
+import { Profile } from '../../repository/network/dto/profile';
+import type { LocalFile } from '../../repository/network/local_file';
+import { UserCache } from '../../repository/user_cache/user_cache';
+import { Controller } from '../../platform/controllers';
+import { toDate, toJalali } from '../../platform/extention/date_time_extention';
+import { onResponse } from '../../platform/response/api_response_handling';
+import { Jalali } from '../../platform/utils/jalali';
+import { PersianDateTimePicker } from '../../platform/utils/utils';
+import { ImageSelector } from '../../platform/widget/image_selector/image_selector';
+import { SnackBarType, showSnackBar } from '../../platform/widget/snack_bar';
+import { TextEditingController } from '../../platform/widget/text_editing_controller';
+
+export const FILL_ALL_FIELDS = 'لطفا تمام فیلد ها را پر کنید';
+export const CHOOSE_BIRTH_DATE = 'لطفا تاریخ تولد را انتخاب کنید';
+export const NO_SUCH_DAY = 'این روز در ماه انتخاب شده وجود ندارد';
+export const UPLOAD_FAILED = 'ارسال تصویر انجام نشد، دوباره تلاش کنید';
+
+/** The server's gender number as the form's choice: 1 is men; anything else, absent included, women. */
+export function genderOf(gender: number | undefined): GenderType {
+  return gender === 1 ? GenderType.men : GenderType.women;
+}
+
+export function genderNumber(gender: GenderType): number {
+  return gender === GenderType.men ? 1 : 2;
+}
+
+export type BirthDateCheck =
+  { readonly date: Jalali } | { readonly problem: typeof CHOOSE_BIRTH_DATE | typeof NO_SUCH_DAY };
+
+/**
+ * The birth date the three drop-downs make. Nothing is made up for a drop-down left unchosen, and a
+ * day the month does not have (31 Mehr, 30 Esfand of a common year) is refused.
+ */
+export function checkBirthDate(
+  year: number | undefined,
+  month: number | undefined,
+  day: number | undefined,
+): BirthDateCheck {
+  if (year === undefined || month === undefined || day === undefined) return { problem: CHOOSE_BIRTH_DATE };
+  if (!Jalali.isValid(year, month, day)) return { problem: NO_SUCH_DAY };
+  return { date: new Jalali(year, month, day) };
+}
+
+export class ProfileLogic extends Controller {
+  genderType: GenderType = GenderType.women;
+  /** The stored file name of the avatar, from the last load. */
+  avatar: string | undefined = undefined;
+  /** The picture picked and cropped here, not uploaded yet. */
+  file: LocalFile | undefined = undefined;
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly educationController = new TextEditingController();
+  readonly nationalIdController = new TextEditingController();
+  readonly persianDateTimePicker = new PersianDateTimePicker();
+  years: DropdownItem[] = [];
+  months: DropdownItem[] = [];
+  days: DropdownItem[] = [];
+  selectedYear: DropdownItem | undefined = undefined;
+  selectedMonth: DropdownItem | undefined = undefined;
+  selectedDay: DropdownItem | undefined = undefined;
+  private saving = false;
+
+  constructor(private readonly imageSelector: () => ImageSelector = () => new ImageSelector()) {
+    super();
+    makeObservable(this, {
+      genderType: observableRef,
+      avatar: observable,
+      file: observableRef,
+      years: observableRef,
+      selectedYear: observableRef,
+      selectedMonth: observableRef,
+      selectedDay: observableRef,
+      onYearChange: action,
+      onMonthChange: action,
+      onDayChange: action,
+      onGenderTypeChange: action,
+      fill: action,
+      setFile: action,
+    });
+  }
+
+  override onInit(): void {
+    const picker = this.persianDateTimePicker;
+    picker.initial();
+    this.years = picker.years.map((y) => new DropdownItem({ title: String(y) }));
+    this.months = picker.months.map((m) => new DropdownItem({ title: picker.convertMonthToName(m) }));
+    this.days = picker.days.map((d) => new DropdownItem({ title: String(d) }));
+    this.update();
+  }
+
+  override onReady(): void {
+    void this.getUser();
+  }
+
+  /** Fills the form from the server's profile; the form is filled from whatever the reply carries. */
+  async getUser(): Promise<void> {
+    await onResponse(di.get(Keys.authApi).getProfile(), (response) => {
+      const profile = response.data;
+      this.fill(profile);
+      this.update();
+      if (profile) void UserCache.saveProfile(profile).catch((error: unknown) => console.error(error));
+    });
+  }
+
+  fill(profile: Profile | undefined): void {
+    this.firstNameController.setText(profile?.firstName ?? '');
+    this.lastNameController.setText(profile?.lastName ?? '');
+    this.educationController.setText(profile?.education ?? '');
+    this.nationalIdController.setText(profile?.nationalID ?? '');
+    this.avatar = profile?.avatar;
+    this.genderType = genderOf(profile?.gender);
+    const birth = profile?.birthDate === undefined ? undefined : toJalali(profile.birthDate);
+    if (!birth) {
+      this.selectedYear = this.selectedMonth = this.selectedDay = undefined;
+      return;
+    }
+    const monthName = this.persianDateTimePicker.convertMonthToName(birth.month);
+    this.selectedMonth = this.months.find((item) => item.title === monthName);
+    this.selectedDay = this.days.find((item) => item.title === String(birth.day));
+    // A year older than the list reaches is kept as its own last entry, not replaced by this year.
+    const yearTitle = String(birth.year);
+    let year = this.years.find((item) => item.title === yearTitle);
+    if (!year) {
+      year = new DropdownItem({ title: yearTitle });
+      this.years = [...this.years, year];
+    }
+    this.selectedYear = year;
+  }
+
+  onYearChange(item: DropdownItem): void {
+    this.selectedYear = item;
+  }
+
+  onMonthChange(item: DropdownItem): void {
+    this.selectedMonth = item;
+  }
+
+  onDayChange(item: DropdownItem): void {
+    this.selectedDay = item;
+  }
+
+  onGenderTypeChange(gender: GenderType | undefined): void {
+    this.genderType = gender ?? GenderType.women;
+  }
+
+  setFile(file: LocalFile | undefined): void {
+    this.file = file;
+  }
+
+  /** A picture from the gallery, cropped; a cancelled crop leaves no picture picked. */
+  async getFileFromGallery(): Promise<void> {
+    const selector = this.imageSelector();
+    const picked = await selector.openGallery();
+    if (!picked) return;
+    let cropped: LocalFile | undefined;
+    try {
+      cropped = await selector.cropImage(picked);
+    } catch (error) {
+      console.error(error);
+      cropped = undefined;
+    }
+    this.setFile(cropped);
+    this.update();
+  }
+
+  /** The birth date the drop-downs hold, checked. */
+  _dateBuilder(): BirthDateCheck {
+    const year = this.selectedYear ? Number(this.selectedYear.title) : undefined;
+    const month = this.selectedMonth
+      ? this.persianDateTimePicker.convertMonthNameToNum(this.selectedMonth.title)
+      : undefined;
+    const day = this.selectedDay ? Number(this.selectedDay.title) : undefined;
+    return checkBirthDate(year, month, day);
+  }
+
+  /**
+   * Uploads the picked picture and gives the name the storage keeps it under; none when no picture is
+   * picked, or when the upload failed or named no file (the user has been told).
+   */
+  async sendFile(): Promise<string | undefined> {
+    const file = this.file;
+    if (!file) return undefined;
+    return onResponse(di.get(Keys.uploadApi).uploadAvatar(file), (response) => {
+      const name = response.isSuccess === true ? response.data : undefined;
+      if (name) return name;
+      // A refusal with a message of its own has already been shown.
+      if (response.isSuccess === true || !response.message) {
+        showSnackBar(UPLOAD_FAILED, { snackBarType: SnackBarType.Error });
+      }
+      return undefined;
+    });
+  }
+
+  /** Checks the form, uploads a picked picture, then saves the profile and goes home. */
+  async setUser(): Promise<void> {
+    if (this.saving) return;
+    const fields = [
+      this.firstNameController.text,
+      this.educationController.text,
+      this.lastNameController.text,
+      this.nationalIdController.text,
+    ];
+    if (fields.some((text) => text === '')) {
+      showSnackBar(FILL_ALL_FIELDS, { snackBarType: SnackBarType.Error });
+      return;
+    }
+    const birth = this._dateBuilder();
+    if ('problem' in birth) {
+      showSnackBar(birth.problem, { snackBarType: SnackBarType.Error });
+      return;
+    }
+    this.saving = true;
+    try {
+      let avatar = this.avatar;
+      if (this.file) {
+        avatar = await this.sendFile();
+        // Saving without the picture the user chose would lose it silently.
+        if (avatar === undefined) return;
+      }
+      const firstName = this.firstNameController.text;
+      const lastName = this.lastNameController.text;
+      const profile = new Profile({
+        firstName,
+        lastName,
+        fullName: `${firstName} ${lastName}`,
+        education: this.educationController.text,
+        nationalID: this.nationalIdController.text,
+        birthDate: toDate(birth.date),
+        gender: genderNumber(this.genderType),
+        avatar,
+      });
+      await onResponse(di.get(Keys.authApi).setProfile(profile), (response) => {
+        if (response.isSuccess !== true) return;
+        if (response.message) showSnackBar(response.message, { snackBarType: SnackBarType.Report });
+        void UserCache.saveProfile(withAccountFields(profile, UserCache.loadProfile())).catch(
+          (error: unknown) => console.error(error),
+        );
+        this.navigator.replaceAll('/HomePage');
+      });
+    } finally {
+      this.saving = false;
+    }
+  }
+}
+
+/** The profile as saved, with the account's number and sign-up date that the form never sends. */
+export function withAccountFields(saved: Profile, cached: Profile | undefined): Profile {
+  const merged = new Profile(saved);
+  merged.mobile = cached?.mobile;
+  merged.registerDate = cached?.registerDate;
+  return merged;
+}

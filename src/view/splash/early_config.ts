@@ -1,0 +1,31 @@
+import type { ApiResponse } from '../../repository/network/dto/api_response';
+import type { AppConfigEntity } from '../../repository/network/dto/app_config_entity';
+
+export interface EarlyConfig {
+  readonly pending: Promise<ApiResponse<AppConfigEntity>>;
+  /** When the request ended (`Date.now()`), reply or failure; absent while it runs. */
+  readonly settledAt: number | undefined;
+}
+
+let early: EarlyConfig | undefined;
+
+/**
+ * Keeps the configuration request that start-up sends before the first screen exists, so its
+ * wait overlaps loading the rest of the app. The splash hands it to the response handler.
+ */
+export function sendConfigEarly(pending: Promise<ApiResponse<AppConfigEntity>>): void {
+  const entry: { pending: typeof pending; settledAt: number | undefined } = { pending, settledAt: undefined };
+  const settle = () => {
+    entry.settledAt = Date.now();
+  };
+  // This also keeps a failure quiet until the splash takes the request and handles it.
+  pending.then(settle, settle);
+  early = entry;
+}
+
+/** The request sent at start, once: a later splash (after a sign-out) asks again. */
+export function takeEarlyConfig(): EarlyConfig | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
+}

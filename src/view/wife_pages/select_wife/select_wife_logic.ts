@@ -1,0 +1,3 @@
+import { StagePlaceholderLogic } from '../../common/stage_page/stage_menu_logic';
+
+export class SelectWifeLogic extends StagePlaceholderLogic {}
