@@ -28,13 +28,17 @@ interface ActionsProps {
   onAccept: () => void;
 }
 
+// Sunday first, as Date.getDay counts; the library's own initial of the short name is a digit for most days.
+const weekdayInitials = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;
+
 const ActionsContext = createContext<ActionsProps>({ onCancel: () => {}, onAccept: () => {} });
 
 // Our own buttons: the picker's accept reports nothing when the offered day is kept unchanged.
-function PickerActions() {
+// The layout places its action bar by the class it passes.
+function PickerActions({ className }: { className?: string }) {
   const { onCancel, onAccept } = useContext(ActionsContext);
   return (
-    <DialogActions>
+    <DialogActions className={className}>
       <Button onClick={onCancel}>{localeText.cancelButtonLabel ?? 'لغو'}</Button>
       <Button onClick={onAccept}>{localeText.okButtonLabel ?? 'تایید'}</Button>
     </DialogActions>
@@ -59,6 +63,7 @@ export function PersianDatePickerDialog({ options, onDone }: PersianDatePickerDi
           minDate={jalaliToDate(min)}
           maxDate={jalaliToDate(max)}
           onClose={() => onDone()}
+          dayOfWeekFormatter={(day) => weekdayInitials[day.getDay()] ?? ''}
           slots={{ actionBar: PickerActions }}
           slotProps={{
             textField: hiddenField,
