@@ -11,10 +11,9 @@ import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomText } from '../../../platform/widget/custom_text';
 import { CustomTextField } from '../../../platform/widget/custom_text_field';
 import { svgLoader } from '../../../platform/widget/image_loader';
-import { AppBarPage } from '../../common/app_bar/app_bar_page';
 import { DrawerPage } from '../../common/drawer/drawer_page';
 import { Scaffold } from '../../common/drawer/scaffold';
-import { BandPanel, HeaderBand } from '../common/header_band';
+import { BabyDataHeader, BandPanel } from '../common/header_band';
 import { AddNewBabyLogic } from './add_new_baby_logic';
 
 const apricot = new Color(0xffffd19a);
@@ -162,16 +161,7 @@ export const AddNewBabyPage = observer(function AddNewBabyPage() {
   return (
     <Scaffold scaffoldKey={logic.scaffoldKey} drawer={<DrawerPage />}>
       <main style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-        <HeaderBand picture="assets/images/top_bar_baby_and_children_pink.svg">
-          <AppBarPage
-            iconColor={palette.white}
-            scaffoldKey={logic.scaffoldKey}
-            isShowTitleBar={false}
-            hasBack
-          />
-          <h1 style={{ margin: 0 }}>
-            <CustomText text="ثبت مشخصات نوزاد و کودک" color={palette.white} fontSize={20} fontWeight={700} />
-          </h1>
+        <BabyDataHeader scaffoldKey={logic.scaffoldKey}>
           <div
             style={{
               width: 90 * minWidth(),
@@ -191,7 +181,7 @@ export const AddNewBabyPage = observer(function AddNewBabyPage() {
               height={45}
             />
           </div>
-        </HeaderBand>
+        </BabyDataHeader>
         <BandPanel radius={20}>
           <SexCard logic={logic} />
           <BirthDateCard logic={logic} />

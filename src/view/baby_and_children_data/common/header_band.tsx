@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../../platform/constant/color_pallet';
+import type { ScaffoldKey } from '../../common/drawer/scaffold_key';
+import { AppBarPage } from '../../common/app_bar/app_bar_page';
+import { CustomText } from '../../../platform/widget/custom_text';
 import { svgLoader } from '../../../platform/widget/image_loader';
 import { useBoxSize } from '../../../platform/widget/use_box_size';
 
@@ -15,6 +18,19 @@ export function HeaderBand({ picture, children }: { picture: string; children: R
         {children}
       </div>
     </div>
+  );
+}
+
+/** The pink band of the baby hub and the baby editor: menu, back, the title, then the page's own part. */
+export function BabyDataHeader({ scaffoldKey, children }: { scaffoldKey: ScaffoldKey; children: ReactNode }) {
+  return (
+    <HeaderBand picture="assets/images/top_bar_baby_and_children_pink.svg">
+      <AppBarPage iconColor={palette.white} scaffoldKey={scaffoldKey} isShowTitleBar={false} hasBack />
+      <h1 style={{ margin: 0 }}>
+        <CustomText text="ثبت مشخصات نوزاد و کودک" color={palette.white} fontSize={20} fontWeight={700} />
+      </h1>
+      {children}
+    </HeaderBand>
   );
 }
 

@@ -10,28 +10,25 @@ import {
   BabyMeasurementSystemExtensions as Kinds,
 } from '../../../model/enum/baby_measurement_system';
 import { UserGender } from '../../../repository/network/dto/enums';
-import { boxShadowingNormal, palette } from '../../../platform/constant/color_pallet';
+import { boxShadowingNormal } from '../../../platform/constant/color_pallet';
 import { minWidth } from '../../../platform/constant/static';
 import { useController } from '../../../platform/controllers';
 import { toAbsoluteUrl } from '../../../platform/extention/url_extention';
 import { getNavigator, type DialogHandle } from '../../../platform/navigation';
 import { Color } from '../../../platform/utils/color';
 import { BuildCachedImageWidget } from '../../../platform/widget/build_cached_image_widget';
-import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomText } from '../../../platform/widget/custom_text';
 import { svgLoader } from '../../../platform/widget/image_loader';
-import { AppBarPage } from '../../common/app_bar/app_bar_page';
-import { DialogCard } from '../../common/dialog_card';
+import { DialogCard, YesNoButtons } from '../../common/dialog_card';
 import { DrawerPage } from '../../common/drawer/drawer_page';
 import { Scaffold } from '../../common/drawer/scaffold';
 import { BabyDropDown } from '../../widget/baby_drop_down/baby_drop_down';
-import { BandPanel, HeaderBand } from '../common/header_band';
+import { BabyDataHeader, BandPanel } from '../common/header_band';
 import { BabyAndChildrenSubmitDataLogic, type RingMenuKey } from './baby_and_children_submit_data_logic';
 
 const apricot = new Color(0xffffd19a);
 const dialogText = new Color(0xff212121);
 const menuGrey = new Color(0xff757575);
-const yesGradient = [new Color(0xffbdbdbd), new Color(0xff9e9e9e)];
 
 // In reading order: head circumference, weight, length.
 const tiles: readonly (readonly [BabyMeasurementSystem, Color])[] = [
@@ -51,14 +48,7 @@ function DeleteBabyDialog({ name, onYes, onNo }: { name: string; onYes: () => vo
         fontSize={18}
         fontWeight={700}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 30, height: 60 }}>
-        <div style={{ flex: 1 }}>
-          <CustomButton title="بلی" bgColor={yesGradient} onTap={onYes} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <CustomButton title="خیر" onTap={onNo} />
-        </div>
-      </div>
+      <YesNoButtons onYes={onYes} onNo={onNo} />
     </DialogCard>
   );
 }
@@ -196,16 +186,7 @@ export const BabyAndChildrenSubmitDataPage = observer(function BabyAndChildrenSu
   return (
     <Scaffold scaffoldKey={logic.scaffoldKey} drawer={<DrawerPage />}>
       <main style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-        <HeaderBand picture="assets/images/top_bar_baby_and_children_pink.svg">
-          <AppBarPage
-            iconColor={palette.white}
-            scaffoldKey={logic.scaffoldKey}
-            isShowTitleBar={false}
-            hasBack
-          />
-          <h1 style={{ margin: 0 }}>
-            <CustomText text="ثبت مشخصات نوزاد و کودک" color={palette.white} fontSize={20} fontWeight={700} />
-          </h1>
+        <BabyDataHeader scaffoldKey={logic.scaffoldKey}>
           <div style={{ paddingBlock: '10px 36px' }}>
             <BabyDropDown
               key={logic.selectorKey}
@@ -213,7 +194,7 @@ export const BabyAndChildrenSubmitDataPage = observer(function BabyAndChildrenSu
               onChanged={(baby) => logic.onBabySelected(baby)}
             />
           </div>
-        </HeaderBand>
+        </BabyDataHeader>
         <BandPanel radius={20}>
           <AvatarCard logic={logic} />
           <div

@@ -4,19 +4,17 @@ import { toAbsoluteUrl } from '../../../platform/extention/url_extention';
 import { getNavigator, type DialogHandle } from '../../../platform/navigation';
 import { palette } from '../../../platform/constant/color_pallet';
 import { LinearGradient } from '../../../platform/utils/color';
-import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomText } from '../../../platform/widget/custom_text';
 import buttons from '../../../platform/widget/button_base.module.css';
 import { imageLoader, svgLoader } from '../../../platform/widget/image_loader';
 import { type DrawerLogic, displayMobile, drawerDefaultIcons } from './drawer_logic';
-import { DialogCard } from '../dialog_card';
+import { DialogCard, YesNoButtons } from '../dialog_card';
 import styles from './drawer.module.css';
 
 const white = palette.white;
 const entryColor = palette.black.withOpacity(0.54);
 const dialogTextColor = palette.text;
 // Grey shades 400 and 500.
-const yesGradient = [palette.grey400, palette.grey500];
 const HEADER_HEIGHT = 245;
 // The drawer's usual width; the shade is laid out for it.
 const SHADE_WIDTH = 304;
@@ -40,14 +38,7 @@ function ExitAccountDialog({ onYes, onNo }: { onYes: () => void; onNo: () => voi
         fontSize={18}
         fontWeight={700}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 30, height: 60 }}>
-        <div style={{ flex: 1 }}>
-          <CustomButton title="بلی" bgColor={yesGradient} onTap={onYes} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <CustomButton title="خیر" onTap={onNo} />
-        </div>
-      </div>
+      <YesNoButtons onYes={onYes} onNo={onNo} />
     </DialogCard>
   );
 }
