@@ -144,8 +144,3 @@ export async function expectAccessible(page: Page): Promise<void> {
 export function homeScreen(page: Page) {
   return page.getByRole('button', { name: 'تقویم مادر و کودک' });
 }
-
-/** The route currently on top, as the placeholder pages mark it. */
-export function placeholder(page: Page, name: string) {
-  return page.locator(`[data-placeholder-page="${name}"]`);
-}

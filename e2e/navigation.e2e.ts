@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, homeScreen, placeholder, test } from './fixture';
+import { expect, homeScreen, test } from './fixture';
 
 const apiPort = process.env.E2E_API_PORT ?? '18787';
 
@@ -20,9 +20,8 @@ const headings: Record<string, string> = { ProfileView: 'حساب کاربری',
 const onTop = (page: Page, name: string) => {
   if (name === 'HomePage') return homeScreen(page);
   const heading = headings[name];
-  return heading === undefined
-    ? placeholder(page, name).filter({ visible: true })
-    : page.getByRole('heading', { name: heading, exact: true }).filter({ visible: true });
+  if (heading === undefined) throw new Error(`no heading known for ${name}`);
+  return page.getByRole('heading', { name: heading, exact: true }).filter({ visible: true });
 };
 
 /** Our entry of the history once it has settled: 'base', 'guard', or none. */
