@@ -58,7 +58,10 @@ function RulerSection({ width }: { width: number }) {
   const [rulerValue, setRulerValue] = useState(3500);
   return (
     <>
-      <CustomText text={`${rulerValue} گرم`} fontSize={16} textAlign="center" />
+      {/* A box of its own size, so a new value re-lays only this text, not the page. */}
+      <div style={{ height: 24, contain: 'strict' }}>
+        <CustomText text={`${rulerValue} گرم`} fontSize={16} textAlign="center" />
+      </div>
       <RulerPicker
         controller={ruler}
         width={width}

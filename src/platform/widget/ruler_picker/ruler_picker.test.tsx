@@ -40,13 +40,15 @@ function renderRuler({
   const cells = () => [...view.container.querySelectorAll<HTMLElement>('[data-cell]')];
   /** How far the strip of cells has slid towards the start edge. */
   const slid = () => {
-    const strip = cells()[0]?.parentElement;
+    const strip = cells()[0]?.parentElement?.parentElement;
     const shift = Number(/translateX\((-?[\d.]+)px\)/.exec(strip?.style.transform ?? '')?.[1] ?? NaN);
     return dir === 'rtl' ? shift : -shift;
   };
   /** The cell whose tick stands under the centre line. */
   const centred = () => {
-    const cell = cells().find((c) => parseFloat(c.style.insetInlineStart) - slid() === width / 2 - 5);
+    const cell = cells().find(
+      (c) => parseFloat(c.style.insetInlineStart) + parseFloat(c.style.width) / 2 - slid() === width / 2,
+    );
     return cell ? Number(cell.dataset.cell) : undefined;
   };
   return { onValueChange, controller, ruler, cells, centred };
@@ -199,6 +201,51 @@ describe('the ruler picker', () => {
     // Right to left the scale follows the finger: 30 pixels to the left is three units down.
     expect(onValueChange).toHaveBeenCalledExactlyOnceWith(32);
     expect(centred()).toBe(32);
+  });
+
+  it('tells each value once, however many moves stay within its unit', () => {
+    const { onValueChange, ruler } = renderRuler();
+    fireEvent.pointerDown(ruler, { pointerId: 1, button: 0, clientX: 200 });
+    for (const x of [198, 196, 194, 192, 188, 187]) {
+      fireEvent.pointerMove(ruler, { pointerId: 1, clientX: x });
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+    }
+    expect(onValueChange.mock.calls).toEqual([[34], [33]]);
+  });
+
+  it('after a change of range, tells the value of the next move even when the number is the old one', () => {
+    const onValueChange = vi.fn<(value: number) => void>();
+    const controller = new RulerPickerController();
+    const ruler = (begin: number) => (
+      <div dir="rtl">
+        <RulerPicker
+          beginValue={begin}
+          endValue={begin + 100}
+          initValue={35}
+          width={width}
+          controller={controller}
+          onValueChange={onValueChange}
+          marker={<div>marker</div>}
+        />
+      </div>
+    );
+    const view = render(ruler(0));
+    const box = screen.getByText('marker').parentElement!.parentElement!;
+    const move = (x: number) => {
+      fireEvent.pointerMove(box, { pointerId: 1, clientX: x });
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+    };
+    fireEvent.pointerDown(box, { pointerId: 1, button: 0, clientX: 200 });
+    move(190);
+    expect(onValueChange).toHaveBeenLastCalledWith(34);
+    view.rerender(ruler(10));
+    // Offset 240 on a scale from 10 is 34 again, now a different place on it.
+    move(90);
+    expect(onValueChange.mock.calls).toEqual([[34], [34]]);
   });
 
   it('a release before the next frame still counts the last move', () => {

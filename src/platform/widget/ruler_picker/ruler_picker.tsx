@@ -1,10 +1,12 @@
 import {
+  memo,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -14,7 +16,6 @@ import { Color } from '../../utils/color';
 import {
   cellCentre,
   cellCount,
-  cellWidth,
   getRulerScaleText,
   initialScrollOffset,
   maxScrollOffset,
@@ -45,13 +46,14 @@ const scaleLineStyles: readonly ScaleLineStyle[] = [
   new ScaleLineStyle(-1, tickColor, 1, 13),
 ];
 const tickStyles: ReadonlyMap<number, ScaleLineStyle> = new Map(scaleLineStyles.map((s) => [s.scale, s]));
+const minorTick = tickStyles.get(-1) ?? new ScaleLineStyle(-1, tickColor, 1, 13);
 const labelColor = tickColor;
 const labelSize = 14;
 const labelWidth = 70;
 const centreLineColor = palette.red;
 
 export interface RulerPickerProps {
-  /** Told the value under the centre line on every change of position. */
+  /** Told the value under the centre line each time the scale moves onto a new one. */
   onValueChange: (value: number) => void;
   width: number;
   /** Value of the first cell. */
@@ -71,6 +73,75 @@ function isRightToLeft(element: Element): boolean {
   if (direction === 'rtl' || direction === 'ltr') return direction === 'rtl';
   return element.closest('[dir]')?.getAttribute('dir')?.toLowerCase() === 'rtl';
 }
+
+const labelStyle: CSSProperties = {
+  position: 'absolute',
+  bottom: 0,
+  width: labelWidth,
+  height: rulerHeight,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  color: labelColor.toCss(),
+  fontSize: labelSize,
+  fontFamily,
+  lineHeight: 1,
+};
+
+const plateStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
+interface CellProps {
+  index: number;
+  width: number;
+  beginValue: number;
+}
+
+/** One cell's tick, with its label on every tenth; drawn once for as long as the cell is in view. */
+const Cell = memo(function Cell({ index, width, beginValue }: CellProps) {
+  const centre = cellCentre(index, 0, width);
+  const tick = tickStyles.get(index % 10) ?? minorTick;
+  return (
+    <>
+      {index % 10 === 0 && (
+        <span style={{ ...labelStyle, insetInlineStart: centre - labelWidth / 2 }}>
+          {getRulerScaleText(index, beginValue)}
+        </span>
+      )}
+      <span
+        data-cell={index}
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          insetInlineStart: centre - tick.width / 2,
+          width: tick.width,
+          height: tick.height,
+          backgroundColor: tick.color.toCss(),
+        }}
+      />
+    </>
+  );
+});
+
+/** The cells in view; a page that re-renders for a new value leaves them alone. */
+const Cells = memo(function Cells({
+  first,
+  last,
+  width,
+  beginValue,
+}: {
+  first: number;
+  last: number;
+  width: number;
+  beginValue: number;
+}) {
+  const cells: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    cells.push(<Cell key={i} index={i} width={width} beginValue={beginValue} />);
+  }
+  return cells;
+});
 
 /**
  * A horizontal ruler that takes a whole number: the scale is dragged under a fixed centre line, one
@@ -111,7 +182,16 @@ export function RulerPicker({
     return scroll.subscribe(slide);
   }, [scroll]);
 
-  const report = useEffectEvent(() => onValueChange(valueAtOffset(scroll.offset, beginValue, endValue)));
+  // Most moves stay within one unit: only a new value is worth telling the page about.
+  // A new range makes the next value news even when the number is the same.
+  const reportKey = (value: number) => `${beginValue}:${endValue}:${value}`;
+  const reported = useRef(reportKey(valueAtOffset(scroll.offset, beginValue, endValue)));
+  const report = useEffectEvent(() => {
+    const value = valueAtOffset(scroll.offset, beginValue, endValue);
+    if (reportKey(value) === reported.current) return;
+    reported.current = reportKey(value);
+    onValueChange(value);
+  });
   useEffect(() => scroll.subscribe(() => report()), [scroll]);
 
   useEffect(() => state.setMaxOffset(maxOffset), [state, maxOffset]);
@@ -137,60 +217,6 @@ export function RulerPicker({
     state.pointerDown(event.pointerId, event.clientX, rightToLeft);
   };
 
-  // Each cell keeps its place on the strip for as long as it is shown; only the strip moves.
-  const cells: ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
-    const tick = tickStyles.get(i % 10) ?? tickStyles.get(-1);
-    cells.push(
-      <div
-        key={i}
-        data-cell={i}
-        style={{
-          position: 'absolute',
-          bottom: 0,
-          insetInlineStart: cellCentre(i, 0, width) - cellWidth / 2,
-          width: cellWidth,
-          height: rulerHeight,
-        }}
-      >
-        {i % 10 === 0 && (
-          <span
-            style={{
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: (cellWidth - labelWidth) / 2,
-              width: labelWidth,
-              height: rulerHeight,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              color: labelColor.toCss(),
-              fontSize: labelSize,
-              fontFamily,
-              lineHeight: 1,
-            }}
-          >
-            {getRulerScaleText(i, beginValue)}
-          </span>
-        )}
-        {tick && (
-          <span
-            style={{
-              position: 'absolute',
-              bottom: 0,
-              insetInlineStart: (cellWidth - tick.width) / 2,
-              width: tick.width,
-              height: tick.height,
-              backgroundColor: tick.color.toCss(),
-            }}
-          />
-        )}
-      </div>,
-    );
-  }
-
   return (
     <div
       ref={box}
@@ -209,6 +235,8 @@ export function RulerPicker({
         userSelect: 'none',
         WebkitUserSelect: 'none',
         cursor: 'grab',
+        // What happens inside the ruler while it moves never re-lays or repaints the page around it.
+        contain: 'strict',
       }}
     >
       <div
@@ -221,7 +249,11 @@ export function RulerPicker({
           willChange: 'transform',
         }}
       >
-        {cells}
+        {/* A style change on the sliding element makes the browser restyle its children (the page's
+            box-sizing rule inherits), so it holds the cells through one still element. */}
+        <div style={plateStyle}>
+          <Cells first={first} last={last} width={width} beginValue={beginValue} />
+        </div>
       </div>
       <div
         style={{
