@@ -41,6 +41,10 @@ export async function startApp(options: {
     navigator.registerRoutes({ '/__elements': () => import('./view/dev/elements_page') });
     navigator.replaceAll('/__elements');
   } else {
+    // The splash goes home with a token and to sign-in without: that page's code loads meanwhile.
+    void options.token.then((stored) => navigator.preload(stored ? '/HomePage' : '/LoginPage'));
+    // With its code in, the first page draws at once: a page that suspends is held back by React.
+    await navigator.preload('/SplashPage');
     navigator.replaceAll('/SplashPage');
   }
 

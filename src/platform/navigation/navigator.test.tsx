@@ -57,6 +57,19 @@ describe('the page stack', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it.each([
+    ['a bare component', '/A'],
+    ['a module', '/B'],
+  ])(
+    'draws a page whose code a preload brought in (%s) in the same frame as its opening',
+    async (_, name) => {
+      const { navigator } = renderNavigator({}, '/C', 'C');
+      await act(() => navigator.preload(name));
+      act(() => navigator.replaceAll(name, 'home'));
+      expect(screen.getByRole('button', { name: 'home: 0' })).toBeVisible();
+    },
+  );
+
   it('never pops the bottom page', async () => {
     const { navigator } = renderNavigator();
     act(() => navigator.back());

@@ -125,6 +125,8 @@ export class Navigator<R extends object = AppRouteArguments> {
   private readonly session = newSession();
   private readonly table = new Map<string, PageLoader>();
   private readonly pages = new Map<string, PageComponent>();
+  /** Pages whose code a preload brought in: drawn at once, without a lazy wrapper's suspended frame. */
+  private readonly preloaded = new Map<string, PageComponent>();
   private readonly history: HistoryLike | null;
   private readonly host: AppHost | null;
   readonly transitionMs: number;
@@ -168,14 +170,23 @@ export class Navigator<R extends object = AppRouteArguments> {
       if (!loader) continue;
       this.table.set(name, loader);
       this.pages.delete(name);
+      this.preloaded.delete(name);
     }
   }
 
-  /** Starts fetching a page's code ahead of its first push; a failure shows at the push. */
-  preload<N extends keyof R & string>(name: N): void {
-    this.table
-      .get(name)?.()
-      .catch(() => undefined);
+  /**
+   * Starts fetching a page's code ahead of its first push; settles when it is in. A failure shows
+   * at the push.
+   */
+  preload<N extends keyof R & string>(name: N): Promise<void> {
+    const loader = this.table.get(name);
+    if (!loader) return Promise.resolve();
+    return loader().then(
+      (loaded) => {
+        if (this.table.get(name) === loader) this.preloaded.set(name, asModule(loaded).default);
+      },
+      () => undefined,
+    );
   }
 
   get routes(): readonly Route[] {
@@ -390,7 +401,7 @@ export class Navigator<R extends object = AppRouteArguments> {
   private pageFor(name: string): PageComponent {
     const loader = this.table.get(name);
     if (!loader) return NotFoundPage;
-    let page = this.pages.get(name);
+    let page = this.pages.get(name) ?? this.preloaded.get(name);
     if (!page) {
       page = lazy(() =>
         loader().then(asModule, () => {

@@ -81,8 +81,11 @@ export function init(ports: PlatformPorts, options: InitOptions = {}): Promise<v
   di.lazy(Keys.authApi, () => new _AuthApi(client(), api()));
   di.lazy(Keys.configsApi, () => new _ConfigsApi(client(), api()));
   const apis = () => import('../network/api');
+  // Its own module: the signed-in start asks for the home entries before the other endpoints load.
   di.lazy(Keys.categoryApi, () =>
-    lazyEndpoint(api(), () => apis().then((m) => new m._CategoryApi(client(), api()))),
+    lazyEndpoint(api(), () =>
+      import('../network/api/category_api').then((m) => new m._CategoryApi(client(), api())),
+    ),
   );
   di.lazy(Keys.contentApi, () =>
     lazyEndpoint(api(), () => apis().then((m) => new m._ContentApi(client(), api()))),

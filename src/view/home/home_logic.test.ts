@@ -7,6 +7,7 @@ import { Category } from '../../repository/network/dto/category';
 import { Pair } from '../../repository/network/dto/pair';
 import { APP_CONFIG } from '../../platform/ports/key_value_store';
 import { type ScreenHarness, startScreens } from '../../test_support/screen_harness';
+import { sendCategoriesEarly } from '../splash/early_config';
 import { HomeLogic, appColorOf, homeColors, homeEntryModel } from './home_logic';
 
 const argb = (model: { colors?: { value: number }[]; color?: { value: number } }) => ({
@@ -100,6 +101,31 @@ describe('the home screen', () => {
     expect(home.categories).toEqual(roots);
     expect(app.messages).toEqual(['خطا']);
   });
+
+  it.each([
+    ['its entries', Promise.resolve(new ApiResponse(true, undefined, roots)), roots, [], []],
+    ['a failure', Promise.resolve(new ApiResponse(false, 'خطا', roots)), undefined, [], ['خطا']],
+    ['nothing, as there was no token', Promise.resolve(undefined), roots, [['parent', 1]], []],
+  ] as const)(
+    'the first load takes what start-up asked for when that gave %s; the next load asks again',
+    async (_, early, shown, askedFirst, messages) => {
+      replies.push(Promise.resolve(new ApiResponse(true, undefined, roots)));
+      sendCategoriesEarly(early);
+      const home = app.open('/HomePage', undefined, () => new HomeLogic());
+      await home.categoryListApi();
+      expect(home.categories).toEqual(shown);
+      expect(asked).toEqual(askedFirst);
+      expect(app.messages).toEqual(messages);
+      void replies.splice(
+        0,
+        replies.length,
+        Promise.resolve(new ApiResponse(true, undefined, roots.slice(0, 1))),
+      );
+      await home.categoryListApi();
+      expect(asked.at(-1)).toEqual(['parent', 1]);
+      expect(home.categories).toEqual(roots.slice(0, 1));
+    },
+  );
 
   it.each([
     ['with children opens its menu', 0, '/SubMenuPage'],

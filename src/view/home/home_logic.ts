@@ -12,6 +12,7 @@ import { openUrl } from '../../platform/ports/browser';
 import { onResponse } from '../../platform/response/api_response_handling';
 import type { Color } from '../../platform/utils/color';
 import { ScaffoldKey } from '../common/drawer/scaffold_key';
+import { takeEarlyCategories } from '../splash/early_config';
 
 /** The screen colours when the configuration names no app colour. */
 export const defaultHomeColors: readonly Color[] = Object.freeze([palette.cyan, palette.teal]);
@@ -82,7 +83,11 @@ export class HomeLogic extends Controller {
 
   /** The root categories; any reply but a successful one keeps the entries shown. */
   async categoryListApi(): Promise<void> {
-    await onResponse(di.get(Keys.categoryApi).getCategoryList('parent', 1), (response) => {
+    const ask = () => di.get(Keys.categoryApi).getCategoryList('parent', 1);
+    // A signed-in start has usually asked already; that reply serves the first call only.
+    const early = takeEarlyCategories();
+    const request = early ? early.then((reply) => reply ?? ask()) : ask();
+    await onResponse(request, (response) => {
       if (response.isSuccess !== true) return;
       this.setCategories(response.data);
     });

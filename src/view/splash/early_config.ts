@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../repository/network/dto/api_response';
 import type { AppConfigEntity } from '../../repository/network/dto/app_config_entity';
+import type { Category } from '../../repository/network/dto/category';
 
 export interface EarlyConfig {
   readonly pending: Promise<ApiResponse<AppConfigEntity>>;
@@ -27,5 +28,24 @@ export function sendConfigEarly(pending: Promise<ApiResponse<AppConfigEntity>>):
 export function takeEarlyConfig(): EarlyConfig | undefined {
   const taken = early;
   early = undefined;
+  return taken;
+}
+
+let earlyCategories: Promise<ApiResponse<Category[]> | undefined> | undefined;
+
+/**
+ * The home entries, asked for at a signed-in start next to the configuration so that the home
+ * screen finds them in. Settles with undefined when there turned out to be no token.
+ */
+export function sendCategoriesEarly(pending: Promise<ApiResponse<Category[]> | undefined>): void {
+  // Quiet until the home screen takes it and handles it.
+  pending.catch(() => undefined);
+  earlyCategories = pending;
+}
+
+/** The home entries asked for at start, once; a later home screen asks again. */
+export function takeEarlyCategories(): Promise<ApiResponse<Category[]> | undefined> | undefined {
+  const taken = earlyCategories;
+  earlyCategories = undefined;
   return taken;
 }

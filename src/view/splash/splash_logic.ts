@@ -8,7 +8,7 @@ import { TOKEN } from '../../platform/ports/credential_store';
 import { FONTSIZE } from '../../platform/ports/key_value_store';
 import { onResponse } from '../../platform/response/api_response_handling';
 import { GlobalSetting } from '../../platform/widget/global_setting';
-import { takeEarlyConfig } from './early_config';
+import { takeEarlyCategories, takeEarlyConfig } from './early_config';
 
 /** How long the splash stays after the configuration step. */
 export const SPLASH_DELAY_MS = 500;
@@ -72,7 +72,7 @@ export class SplashLogic extends Controller {
     // The configuration request must already carry a stored token.
     await this.initialised;
     // The next page's code loads while the configuration is fetched.
-    getNavigator().preload(this.nextRoute());
+    void getNavigator().preload(this.nextRoute());
     const cached = AppConfig.loadConfig().splashLogoUrl;
     if (cached) this.setLogo(cached);
     // Without any reply the cached configuration stays. Start-up has usually sent it already.
@@ -99,6 +99,8 @@ export class SplashLogic extends Controller {
   }
 
   private leave(): void {
+    // Entries asked for with a token that did not lead home must not reach a later home screen.
+    if (this.nextRoute() !== '/HomePage') void takeEarlyCategories();
     this.navigator.replaceAll(this.nextRoute());
   }
 
