@@ -69,15 +69,11 @@ describe('the Persian date picker', () => {
     expect(within(dialog).getByText(/دی ۱۴۰۴|دی 1404/)).toBeInTheDocument();
     expect(within(grid).getByRole('gridcell', { selected: true })).toHaveTextContent(/^(2|۲)$/);
     // The week starts on Saturday, each day named by its Persian initial.
-    expect(within(grid).getAllByRole('columnheader').map((h) => h.textContent)).toEqual([
-      'ش',
-      'ی',
-      'د',
-      'س',
-      'چ',
-      'پ',
-      'ج',
-    ]);
+    expect(
+      within(grid)
+        .getAllByRole('columnheader')
+        .map((h) => h.textContent),
+    ).toEqual(['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج']);
     expect(within(grid).getByRole('gridcell', { name: /^(6|۶)$/ })).toBeDisabled();
     await user.click(within(grid).getByRole('gridcell', { name: /^(4|۴)$/ }));
     await user.click(within(dialog).getByRole('button', { name: 'تایید' }));
