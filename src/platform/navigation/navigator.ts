@@ -1,4 +1,5 @@
-import { isValidElement, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { deferredComponent } from './deferred_component';
+import { isValidElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { defaultAppHost, type AppHost } from './app_host';
 import { NotFoundPage, PageLoadFailed } from './default_pages';
 import { Route, type RouteContent } from './route';
@@ -403,11 +404,15 @@ export class Navigator<R extends object = AppRouteArguments> {
     if (!loader) return NotFoundPage;
     let page = this.pages.get(name) ?? this.preloaded.get(name);
     if (!page) {
-      page = lazy(() =>
-        loader().then(asModule, () => {
-          this.pages.delete(name);
-          return { default: PageLoadFailed };
-        }),
+      page = deferredComponent(() =>
+        loader().then(
+          (loaded) => asModule(loaded).default,
+          () => {
+            // The next push tries again.
+            this.pages.delete(name);
+            return PageLoadFailed;
+          },
+        ),
       );
       this.pages.set(name, page);
     }
