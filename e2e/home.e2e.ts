@@ -193,6 +193,9 @@ test('the bottom bar opens the calendar hub and the gallery', async ({ startSign
   await expect(entry(page, 'بارداری')).toBeVisible();
   await page.getByRole('button', { name: 'تقویم مادر و کودک' }).click();
   await expect.poll(() => topRoute(page)).toMatchObject({ name: '/BabyAndChildrenMainPage', depth: 2 });
+  // A back press while the hub is loading does nothing, as everywhere: go back once it has loaded.
+  await expect(page.getByText('اطلاعات مادر باردار')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.goBack();
   await expect(homeScreen(page)).toBeVisible();
   await page.getByRole('button', { name: 'گالری' }).click();
