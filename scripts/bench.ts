@@ -106,8 +106,27 @@ async function newPage(browser: Browser, rate: number): Promise<{ page: Page; cd
   return { page, cdp };
 }
 
-async function timeStart(browser: Browser, url: string, ready: Ready): Promise<StartMark> {
-  const { page } = await newPage(browser, 4);
+/**
+ * Signs the context in before the timed start, as a returning user is: the test build stores the
+ * token from the address, then the page leaves. Only the token store is kept, so the timed start
+ * neither pays for the hook's write nor finds a warm cache or stored settings.
+ */
+async function seedToken(page: Page, cdp: CDPSession, url: string): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForURL((address) => !address.searchParams.has('test-token'));
+  await page.goto('about:blank');
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(url).origin,
+    storageTypes: 'local_storage,cache_storage,service_workers',
+  });
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function timeStart(browser: Browser, url: string, ready: Ready, seed?: string): Promise<StartMark> {
+  const { page, cdp } = await newPage(browser, 4);
+  if (seed) await seedToken(page, cdp, seed);
   await page.addInitScript(markWhenReady, [ready, ROOT_TITLES] as [Ready, string[]]);
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
@@ -378,7 +397,9 @@ async function main() {
     starts.signIn.plain.push(
       await timeStart(browser, `${pagesUrl}/plain_sign_in.html?api=${api}`, 'sign-in'),
     );
-    starts.home.app.push(await timeStart(browser, `${hooksUrl}/?test-token=${token}`, 'home'));
+    starts.home.app.push(
+      await timeStart(browser, `${hooksUrl}/`, 'home', `${hooksUrl}/?test-token=${token}#elements`),
+    );
     starts.home.plain.push(
       await timeStart(browser, `${pagesUrl}/plain_home.html?api=${api}&token=${token}`, 'home'),
     );
