@@ -18,9 +18,13 @@ import { build, preview, type PreviewServer } from 'vite';
 import { startFixtureServer } from '../fixture-server/server';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+// BENCH_ONLY=sign-in,home,ruler,heap (any of them) runs part of the bench while working on one figure.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'sign-in,home,ruler,heap').split(',').map((s) => s.trim()));
 const PLAIN_OUT = 'dist-bench/plain';
 const HOOKS_OUT = 'dist-bench/hooks';
 const SPLASH_WAIT_MS = 500;
+// The home menu's ring grows this long before its entries appear; the plain page waits as long.
+const MENU_OPENING_MS = 320;
 const ALLOWANCE_MS = 150;
 const CYCLES = 50;
 const ROOT_TITLES = ['بارداری', 'نوزاد', 'کودک', 'نوجوان', 'جوانی', 'همسران', 'طعم زندگی', 'مشاوره'];
@@ -393,10 +397,13 @@ async function main() {
   };
   // Interleaved, so that a busy moment of the machine weighs on both sides alike.
   for (let i = 0; i < RUNS; i++) {
-    starts.signIn.app.push(await timeStart(browser, `${appUrl}/`, 'sign-in'));
-    starts.signIn.plain.push(
-      await timeStart(browser, `${pagesUrl}/plain_sign_in.html?api=${api}`, 'sign-in'),
-    );
+    if (ONLY.has('sign-in')) {
+      starts.signIn.app.push(await timeStart(browser, `${appUrl}/`, 'sign-in'));
+      starts.signIn.plain.push(
+        await timeStart(browser, `${pagesUrl}/plain_sign_in.html?api=${api}`, 'sign-in'),
+      );
+    }
+    if (!ONLY.has('home')) continue;
     starts.home.app.push(
       await timeStart(browser, `${hooksUrl}/`, 'home', `${hooksUrl}/?test-token=${token}#elements`),
     );
@@ -405,21 +412,53 @@ async function main() {
     );
   }
 
-  const drag = await newPage(browser, 1);
-  await drag.page.goto(`${hooksUrl}/?test-token=${token}#elements`);
-  await drag.page.locator('[data-element="RulerPicker"]').waitFor();
-  await dragRuler(drag.page, drag.cdp, 1); // warm-up
-  const drag1 = await dragRuler(drag.page, drag.cdp, 1);
-  const drag4 = await dragRuler(drag.page, drag.cdp, 4);
-  await drag.page.context().close();
+  let drags: [number, DragFigures][] = [];
+  if (ONLY.has('ruler')) {
+    const drag = await newPage(browser, 1);
+    await drag.page.goto(`${hooksUrl}/?test-token=${token}#elements`);
+    await drag.page.locator('[data-element="RulerPicker"]').waitFor();
+    await dragRuler(drag.page, drag.cdp, 1); // warm-up
+    const drag1 = await dragRuler(drag.page, drag.cdp, 1);
+    const drag4 = await dragRuler(drag.page, drag.cdp, 4);
+    drags = [
+      [1, drag1],
+      [4, drag4],
+    ];
+    await drag.page.context().close();
+  }
 
-  const heapPage = await newPage(browser, 1);
-  const heap = await detailCycles(heapPage.page, heapPage.cdp, `${hooksUrl}/?test-token=${token}`);
-  await heapPage.page.context().close();
+  let heap: HeapFigures | undefined;
+  if (ONLY.has('heap')) {
+    const heapPage = await newPage(browser, 1);
+    heap = await detailCycles(heapPage.page, heapPage.cdp, `${hooksUrl}/?test-token=${token}`);
+    await heapPage.page.context().close();
+  }
   await browser.close();
 
+  printStarts(starts);
+  if (drags.length > 0) console.log('Ruler drag on the page of elements (2 s, mouse through CDP):');
+  for (const [rate, d] of drags) {
+    console.log(
+      `  ${rate}x: ${d.fps.toFixed(1)} frames/s, longest task ${d.longestTaskMs > 0 ? ms(d.longestTaskMs) : 'none over 50 ms'}, ` +
+        `longest frame ${ms(d.longestFrameMs)}, ${d.moves} pointer moves (page at rest ${d.restFps.toFixed(1)} frames/s)`,
+    );
+  }
+  if (heap) printHeap(heap);
+
+  await new Promise<void>((resolve) => plainPages.close(() => resolve()));
+  for (const server of [plainApp, hooksApp]) {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+  await fixture.close();
+}
+
+type Starts = Record<'signIn' | 'home', { app: StartMark[]; plain: StartMark[] }>;
+
+function printStarts(starts: Starts): void {
+  if (starts.signIn.app.length + starts.home.app.length === 0) return;
   console.log(`Starts at 4x CPU throttling, 390x844, median of ${RUNS} (marks taken in the page):`);
   const line = (name: string, app: StartMark[], plain: StartMark[], outDir: string) => {
+    if (app.length === 0) return;
     const a = median(app.map((m) => m.at));
     const p = median(plain.map((m) => m.at));
     const js = scriptBytes(app.at(-1)?.scripts ?? [], outDir);
@@ -436,21 +475,14 @@ async function main() {
     PLAIN_OUT,
   );
   line(
-    `signed-in start → home entries drawn ("/Configs", ${SPLASH_WAIT_MS} ms, "/Categories/list")`,
+    `signed-in start → home entries drawn ("/Configs", ${SPLASH_WAIT_MS} ms, "/Categories/list", the menu's ${MENU_OPENING_MS} ms)`,
     starts.home.app,
     starts.home.plain,
     HOOKS_OUT,
   );
-  console.log('Ruler drag on the page of elements (2 s, mouse through CDP):');
-  for (const [rate, d] of [
-    [1, drag1],
-    [4, drag4],
-  ] as const) {
-    console.log(
-      `  ${rate}x: ${d.fps.toFixed(1)} frames/s, longest task ${d.longestTaskMs > 0 ? ms(d.longestTaskMs) : 'none over 50 ms'}, ` +
-        `longest frame ${ms(d.longestFrameMs)}, ${d.moves} pointer moves (page at rest ${d.restFps.toFixed(1)} frames/s)`,
-    );
-  }
+}
+
+function printHeap(heap: HeapFigures): void {
   console.log(`JS heap, content detail page, ${CYCLES} push/pop cycles after 5 to warm up:`);
   const change = (from: number, to: number) =>
     `${kib(from)} → ${kib(to)} (${to >= from ? '+' : ''}${kib(to - from)})`;
@@ -461,12 +493,6 @@ async function main() {
   console.log(
     `  Runtime.getHeapUsage after a collection, code included: ${kib(heap.usedWarm)} → ${kib(heap.usedAfter)}`,
   );
-
-  await new Promise<void>((resolve) => plainPages.close(() => resolve()));
-  for (const server of [plainApp, hooksApp]) {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  }
-  await fixture.close();
 }
 
 await main();

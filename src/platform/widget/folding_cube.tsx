@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { pauseWhileOffscreen } from './offscreen_pause';
 import styles from './folding_cube.module.css';
 
 // Drawing coordinates, the same in either text direction: each cube's turn matches its corner.
@@ -13,6 +14,7 @@ const cubes = [
 export function FoldingCube({ size, color, cycleMs }: { size: number; color: string; cycleMs: number }) {
   return (
     <span
+      ref={pauseWhileOffscreen}
       role="progressbar"
       aria-label="در حال بارگذاری"
       className={styles.box}

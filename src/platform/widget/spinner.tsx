@@ -1,3 +1,4 @@
+import { pauseWhileOffscreen } from './offscreen_pause';
 import styles from './spinner.module.css';
 
 const RADIUS = 20.2;
@@ -22,6 +23,7 @@ export function Spinner({
   const part = known ? Math.min(1, Math.max(0, progress)) : 0;
   return (
     <span
+      ref={known ? undefined : pauseWhileOffscreen}
       role="progressbar"
       aria-label={label}
       aria-valuemin={known ? 0 : undefined}
