@@ -7,8 +7,9 @@ import { sendCategoriesEarly, sendConfigEarly } from './view/splash/early_config
 // screens' code are even evaluated, and its wait overlaps theirs.
 async function main(): Promise<void> {
   const ports = createPlatformPorts();
-  // Left out of every build made without the test hooks.
-  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  // Left out of every build made without the test hooks; a start without a token to hand over
+  // does not wait for their code.
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && new URLSearchParams(location.search).has('test-token')) {
     await (await import('./test_hooks')).applyTestHooks(ports.credentialStore);
   }
   // The logging step runs in development builds only; the others leave its code out.

@@ -127,6 +127,26 @@ describe('the home screen', () => {
     },
   );
 
+  it('entries already in when the home screen loads are shown without the loading layer; ones on their way keep it', async () => {
+    sendCategoriesEarly(Promise.resolve(new ApiResponse(true, undefined, roots)));
+    await Promise.resolve();
+    const home = app.open('/HomePage', undefined, () => new HomeLogic());
+    const first = home.categoryListApi();
+    expect(app.loading).toBe(0);
+    await first;
+    expect(home.categories).toEqual(roots);
+
+    let arrive: (reply: ApiResponse<Category[]>) => void = () => {};
+    sendCategoriesEarly(new Promise((resolve) => (arrive = resolve)));
+    const again = app.open('/HomePage', undefined, () => new HomeLogic());
+    const second = again.categoryListApi();
+    expect(app.loading).toBe(1);
+    arrive(new ApiResponse(true, undefined, roots.slice(0, 1)));
+    await second;
+    expect(app.loading).toBe(0);
+    expect(again.categories).toEqual(roots.slice(0, 1));
+  });
+
   it.each([
     ['with children opens its menu', 0, '/SubMenuPage'],
     ['whose hasChild is absent opens its contents', 1, '/ContentListPage'],

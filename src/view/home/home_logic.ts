@@ -86,11 +86,16 @@ export class HomeLogic extends Controller {
     const ask = () => di.get(Keys.categoryApi).getCategoryList('parent', 1);
     // A signed-in start has usually asked already; that reply serves the first call only.
     const early = takeEarlyCategories();
-    const request = early ? early.then((reply) => reply ?? ask()) : ask();
-    await onResponse(request, (response) => {
-      if (response.isSuccess !== true) return;
-      this.setCategories(response.data);
-    });
+    const request = early ? early.pending.then((reply) => reply ?? ask()) : ask();
+    await onResponse(
+      request,
+      (response) => {
+        if (response.isSuccess !== true) return;
+        this.setCategories(response.data);
+      },
+      // A reply already in is handled at once: a loading layer for no wait would only delay the first frame.
+      { hasLoading: early?.arrived !== true },
+    );
   }
 
   /** A category with children opens its menu; any other its contents. */

@@ -31,20 +31,34 @@ export function takeEarlyConfig(): EarlyConfig | undefined {
   return taken;
 }
 
-let earlyCategories: Promise<ApiResponse<Category[]> | undefined> | undefined;
+export interface EarlyCategories {
+  readonly pending: Promise<ApiResponse<Category[]> | undefined>;
+  /** Whether a reply or a failure is already in; false while it runs or when there was no token. */
+  readonly arrived: boolean;
+}
+
+let earlyCategories: EarlyCategories | undefined;
 
 /**
  * The home entries, asked for at a signed-in start next to the configuration so that the home
  * screen finds them in. Settles with undefined when there turned out to be no token.
  */
 export function sendCategoriesEarly(pending: Promise<ApiResponse<Category[]> | undefined>): void {
-  // Quiet until the home screen takes it and handles it.
-  pending.catch(() => undefined);
-  earlyCategories = pending;
+  const entry: { pending: typeof pending; arrived: boolean } = { pending, arrived: false };
+  // Also keeps a failure quiet until the home screen takes it and handles it.
+  pending.then(
+    (reply) => {
+      entry.arrived = reply !== undefined;
+    },
+    () => {
+      entry.arrived = true;
+    },
+  );
+  earlyCategories = entry;
 }
 
 /** The home entries asked for at start, once; a later home screen asks again. */
-export function takeEarlyCategories(): Promise<ApiResponse<Category[]> | undefined> | undefined {
+export function takeEarlyCategories(): EarlyCategories | undefined {
   const taken = earlyCategories;
   earlyCategories = undefined;
   return taken;
