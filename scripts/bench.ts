@@ -76,7 +76,8 @@ function markWhenReady([ready, titles]: [Ready, string[]]): void {
     const shown = new Set<string>();
     for (const b of document.querySelectorAll('button, [role="button"]')) {
       const text = b.textContent?.trim() ?? '';
-      if (titles.includes(text)) shown.add(text);
+      // Drawn means seen: an entry laid out under `visibility: hidden` does not count yet.
+      if (titles.includes(text) && b.checkVisibility({ visibilityProperty: true })) shown.add(text);
     }
     return shown.size === titles.length;
   };

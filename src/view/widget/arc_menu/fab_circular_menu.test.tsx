@@ -58,10 +58,11 @@ describe('the circular menu opening', () => {
   it('grows the ring first, then swings the entries half a turn into place, and reports it is open', async () => {
     const onDisplayChange = renderMenu();
     advance(300);
-    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.queryByText('A')).not.toBeVisible();
 
     advance(40);
     const entry = screen.getByText('A');
+    expect(entry).toBeVisible();
     expect(entryTurn(entry)).toBeGreaterThanOrEqual(0.5);
     expect(entryTurn(entry)).toBeLessThan(0.6);
     expect(onDisplayChange).not.toHaveBeenCalled();

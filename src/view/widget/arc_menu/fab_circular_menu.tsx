@@ -161,7 +161,9 @@ export const FabCircularMenu = observer(function FabCircularMenu({
           >
             <_RingPainter diameter={d} ringWidth={ringWidth} ringColor={ringColor} />
           </div>
-          {scale >= 1 && (
+          {/* Laid out unseen from the opening's first frame on, so that the frame at which the
+              entries appear only has to show them. */}
+          {state._animationController.value > 0 && (
             <div
               style={{
                 position: 'absolute',
@@ -170,6 +172,7 @@ export const FabCircularMenu = observer(function FabCircularMenu({
                 width: 0,
                 height: 0,
                 transform: `rotate(${state._rotateAnimation}turn)`,
+                visibility: scale >= 1 ? undefined : 'hidden',
               }}
             >
               {layout.entries.map((entry, k) => (
