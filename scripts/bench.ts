@@ -22,6 +22,11 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'sign-in,home,ruler,heap').split(',').map((s) => s.trim()));
 const PLAIN_OUT = 'dist-bench/plain';
 const HOOKS_OUT = 'dist-bench/hooks';
+// BENCH_BASELINE=<another checkout of the app, with its node_modules>: its starts are timed in the
+// same runs, interleaved, so that a change is measured against what came before it.
+const BASELINE = process.env.BENCH_BASELINE;
+const BASE_PLAIN_OUT = 'dist-bench/base-plain';
+const BASE_HOOKS_OUT = 'dist-bench/base-hooks';
 const SPLASH_WAIT_MS = 500;
 // The home menu's ring grows this long before its entries appear; the plain page waits as long.
 const MENU_OPENING_MS = 320;
@@ -65,6 +70,15 @@ interface StartMark {
  * number field enabled and the confirm button, or every root entry), with the scripts loaded so far.
  */
 function markWhenReady([ready, titles]: [Ready, string[]]): void {
+  // Drawn means seen: an entry laid out under `visibility: hidden` (the home menu holds its entries
+  // back so while its ring grows) does not count yet. Read from the style attributes, as computing
+  // styles here on every change of the document would slow the page being measured.
+  const heldBack = (element: Element): boolean => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      if (node instanceof HTMLElement && node.style.visibility === 'hidden') return true;
+    }
+    return false;
+  };
   const isReady = (): boolean => {
     if (ready === 'sign-in') {
       const field = document.querySelector<HTMLInputElement>('input[inputmode="numeric"]');
@@ -76,8 +90,7 @@ function markWhenReady([ready, titles]: [Ready, string[]]): void {
     const shown = new Set<string>();
     for (const b of document.querySelectorAll('button, [role="button"]')) {
       const text = b.textContent?.trim() ?? '';
-      // Drawn means seen: an entry laid out under `visibility: hidden` does not count yet.
-      if (titles.includes(text) && b.checkVisibility({ visibilityProperty: true })) shown.add(text);
+      if (titles.includes(text) && !heldBack(b)) shown.add(text);
     }
     return shown.size === titles.length;
   };
@@ -364,16 +377,23 @@ async function main() {
   process.env.VITE_BASE_URL = fixture.apiUrl;
   process.env.VITE_STORAGE_BASE_URL = fixture.storageUrl;
   // What users get, for the sign-in start; the test hooks build signs in from the address.
-  delete process.env.VITE_TEST_HOOKS;
-  await build({ logLevel: 'warn', build: { outDir: PLAIN_OUT, emptyOutDir: true } });
-  process.env.VITE_TEST_HOOKS = '1';
-  await build({ logLevel: 'warn', build: { outDir: HOOKS_OUT, emptyOutDir: true } });
-  delete process.env.VITE_TEST_HOOKS;
+  const buildBoth = async (root: string | undefined, plainOut: string, hooksOut: string) => {
+    const outDir = (dir: string) => (root ? join(process.cwd(), dir) : dir);
+    delete process.env.VITE_TEST_HOOKS;
+    await build({ root, logLevel: 'warn', build: { outDir: outDir(plainOut), emptyOutDir: true } });
+    process.env.VITE_TEST_HOOKS = '1';
+    await build({ root, logLevel: 'warn', build: { outDir: outDir(hooksOut), emptyOutDir: true } });
+    delete process.env.VITE_TEST_HOOKS;
+  };
+  await buildBoth(undefined, PLAIN_OUT, HOOKS_OUT);
+  if (BASELINE) await buildBoth(BASELINE, BASE_PLAIN_OUT, BASE_HOOKS_OUT);
 
   const previewOf = (outDir: string) =>
     preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const plainApp = await previewOf(PLAIN_OUT);
   const hooksApp = await previewOf(HOOKS_OUT);
+  const basePlainApp = BASELINE ? await previewOf(BASE_PLAIN_OUT) : undefined;
+  const baseHooksApp = BASELINE ? await previewOf(BASE_HOOKS_OUT) : undefined;
   const plainPages = await servePlainPages();
   const appUrl = previewAddress(plainApp);
   const hooksUrl = previewAddress(hooksApp);
@@ -392,9 +412,9 @@ async function main() {
     ],
   });
 
-  const starts = {
-    signIn: { app: [] as StartMark[], plain: [] as StartMark[] },
-    home: { app: [] as StartMark[], plain: [] as StartMark[] },
+  const starts: Starts = {
+    signIn: { app: [], plain: [], base: [] },
+    home: { app: [], plain: [], base: [] },
   };
   // Interleaved, so that a busy moment of the machine weighs on both sides alike.
   for (let i = 0; i < RUNS; i++) {
@@ -403,6 +423,9 @@ async function main() {
       starts.signIn.plain.push(
         await timeStart(browser, `${pagesUrl}/plain_sign_in.html?api=${api}`, 'sign-in'),
       );
+      if (basePlainApp) {
+        starts.signIn.base.push(await timeStart(browser, `${previewAddress(basePlainApp)}/`, 'sign-in'));
+      }
     }
     if (!ONLY.has('home')) continue;
     starts.home.app.push(
@@ -411,6 +434,12 @@ async function main() {
     starts.home.plain.push(
       await timeStart(browser, `${pagesUrl}/plain_home.html?api=${api}&token=${token}`, 'home'),
     );
+    if (baseHooksApp) {
+      const baseUrl = previewAddress(baseHooksApp);
+      starts.home.base.push(
+        await timeStart(browser, `${baseUrl}/`, 'home', `${baseUrl}/?test-token=${token}#elements`),
+      );
+    }
   }
 
   let drags: [number, DragFigures][] = [];
@@ -447,18 +476,19 @@ async function main() {
   if (heap) printHeap(heap);
 
   await new Promise<void>((resolve) => plainPages.close(() => resolve()));
-  for (const server of [plainApp, hooksApp]) {
+  for (const server of [plainApp, hooksApp, basePlainApp, baseHooksApp]) {
+    if (!server) continue;
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
   await fixture.close();
 }
 
-type Starts = Record<'signIn' | 'home', { app: StartMark[]; plain: StartMark[] }>;
+type Starts = Record<'signIn' | 'home', { app: StartMark[]; plain: StartMark[]; base: StartMark[] }>;
 
 function printStarts(starts: Starts): void {
   if (starts.signIn.app.length + starts.home.app.length === 0) return;
   console.log(`Starts at 4x CPU throttling, 390x844, median of ${RUNS} (marks taken in the page):`);
-  const line = (name: string, app: StartMark[], plain: StartMark[], outDir: string) => {
+  const line = (name: string, { app, plain, base }: Starts['signIn'], outDir: string, baseOutDir: string) => {
     if (app.length === 0) return;
     const a = median(app.map((m) => m.at));
     const p = median(plain.map((m) => m.at));
@@ -468,18 +498,24 @@ function printStarts(starts: Starts): void {
       `    app ${ms(a)}   plain page ${ms(p)}   difference ${ms(a - p)} (allowance ${ALLOWANCE_MS} ms)`,
     );
     console.log(`    JavaScript loaded before the mark: ${kib(js.bytes)} gzip in ${js.files} files`);
+    if (base.length === 0) return;
+    const b = median(base.map((m) => m.at));
+    const baseJs = scriptBytes(base.at(-1)?.scripts ?? [], baseOutDir);
+    console.log(
+      `    baseline ${ms(b)} (this build ${a - b >= 0 ? '+' : ''}${ms(a - b)}), ${kib(baseJs.bytes)} gzip in ${baseJs.files} files`,
+    );
   };
   line(
     `start → interactive sign-in form ("/Configs", ${SPLASH_WAIT_MS} ms)`,
-    starts.signIn.app,
-    starts.signIn.plain,
+    starts.signIn,
     PLAIN_OUT,
+    BASE_PLAIN_OUT,
   );
   line(
     `signed-in start → home entries drawn ("/Configs", ${SPLASH_WAIT_MS} ms, "/Categories/list", the menu's ${MENU_OPENING_MS} ms)`,
-    starts.home.app,
-    starts.home.plain,
+    starts.home,
     HOOKS_OUT,
+    BASE_HOOKS_OUT,
   );
 }
 

@@ -12,6 +12,8 @@ import { AnimationController, easeInOutCirc, interval } from './menu_animation';
 const animationMs = 800;
 const scaleCurve = interval(0, 0.4, easeInOutCirc);
 const rotateCurve = interval(0.4, 1, easeInOutCirc);
+/** Point of the opening (80 ms in) from which the entries are laid out, still unseen. */
+const layOutAt = 0.1;
 
 export interface FabCircularMenuProps {
   /** The entries, laid out along the ring from top to bottom. */
@@ -161,9 +163,9 @@ export const FabCircularMenu = observer(function FabCircularMenu({
           >
             <_RingPainter diameter={d} ringWidth={ringWidth} ringColor={ringColor} />
           </div>
-          {/* Laid out unseen from the opening's first frame on, so that the frame at which the
-              entries appear only has to show them. */}
-          {state._animationController.value > 0 && (
+          {/* Laid out unseen a few frames into the ring's growth (the page's first frame is
+              drawn without them), so that the frame at which they appear only has to show them. */}
+          {state._animationController.value >= layOutAt && (
             <div
               style={{
                 position: 'absolute',
