@@ -34,9 +34,6 @@ async function main(): Promise<void> {
       signedIn.then((stored) => (stored ? di.get(Keys.categoryApi).getCategoryList('parent', 1) : undefined)),
     );
   }
-  // The rest of start-up is fetched once the token is read: evaluating it takes the main thread
-  // for a long moment, and the database's reply (and so the requests above) would wait behind it.
-  await token;
   const app = import('./app_start');
   await ports.notificationService.init();
   await ports.keyValueStore.open();
