@@ -504,6 +504,8 @@ function printStarts(starts: Starts): void {
     console.log(
       `    baseline ${ms(b)} (this build ${a - b >= 0 ? '+' : ''}${ms(a - b)}), ${kib(baseJs.bytes)} gzip in ${baseJs.files} files`,
     );
+    const runs = (marks: StartMark[]) => marks.map((m) => m.at.toFixed(0)).join(' ');
+    console.log(`    runs: this build ${runs(app)}; baseline ${runs(base)}; plain ${runs(plain)}`);
   };
   line(
     `start → interactive sign-in form ("/Configs", ${SPLASH_WAIT_MS} ms)`,

@@ -1,7 +1,7 @@
 import { Keys, di, init, setBearer } from './repository/dependencyinjection/dependency_injection';
 import { TOKEN } from './platform/ports/credential_store';
 import { createPlatformPorts } from './platform/ports/platform_ports';
-import { sendCategoriesEarly, sendConfigEarly } from './view/splash/early_config';
+import { sendCategoriesEarly, sendConfigEarly, sendTokenEarly } from './view/splash/early_config';
 
 // Only what the configuration request needs is imported here: it goes out before React and the
 // screens' code are even evaluated, and its wait overlaps theirs.
@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   // Opening the protected store is slow the first time; the request waits for it to carry the token.
   const token = ports.credentialStore.read(TOKEN).catch(() => undefined);
   if (!elementsPage) {
+    sendTokenEarly(token);
     const signedIn = token.then((stored) => {
       if (stored) setBearer(stored);
       return stored;

@@ -9,6 +9,19 @@ export interface EarlyConfig {
 }
 
 let early: EarlyConfig | undefined;
+let earlyToken: Promise<string | undefined> | undefined;
+
+/** The stored token, as start-up read it before the first screen existed. */
+export function sendTokenEarly(pending: Promise<string | undefined>): void {
+  earlyToken = pending;
+}
+
+/** The token read at start, once: a later splash (after a sign-out) reads the store again. */
+export function takeEarlyToken(): Promise<string | undefined> | undefined {
+  const taken = earlyToken;
+  earlyToken = undefined;
+  return taken;
+}
 
 /**
  * Keeps the configuration request that start-up sends before the first screen exists, so its

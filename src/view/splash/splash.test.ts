@@ -5,12 +5,12 @@ import type { ConfigsApi } from '../../repository/network/api';
 import { ApiResponse } from '../../repository/network/dto/api_response';
 import { AppConfigEntity } from '../../repository/network/dto/app_config_entity';
 import { HttpError } from '../../repository/network/http_errors';
-import { MemoryCredentialStore } from '../../platform/ports/credential_store';
+import { MemoryCredentialStore, TOKEN } from '../../platform/ports/credential_store';
 import { APP_CONFIG, FONTSIZE, PreferencesKeyValueStore } from '../../platform/ports/key_value_store';
 import type { StoredValue } from '../../platform/ports/key_value_store';
 import { GlobalSetting } from '../../platform/widget/global_setting';
 import { startScreens, type ScreenHarnessOptions } from '../../test_support/screen_harness';
-import { sendConfigEarly } from './early_config';
+import { sendConfigEarly, sendTokenEarly } from './early_config';
 import { SPLASH_DELAY_MS, SplashLogic } from './splash_logic';
 
 let reply: () => Promise<ApiResponse<AppConfigEntity>>;
@@ -139,6 +139,25 @@ describe('the splash screen', () => {
     const again = app.open('/SplashPage', undefined, () => new SplashLogic(), true);
     await vi.advanceTimersByTimeAsync(0);
     expect([requestsSent, again.logoAddress]).toEqual([1, 'mirel/images/logo.png']);
+  });
+
+  it('takes the token read at start once instead of reading the store again; a later splash reads it', async () => {
+    class CountingCredentials extends MemoryCredentialStore {
+      reads = 0;
+      override read(name: string): Promise<string | undefined> {
+        this.reads += 1;
+        return super.read(name);
+      }
+    }
+    const credentials = new CountingCredentials();
+    credentials.values.set(TOKEN, 'stored');
+    sendTokenEarly(Promise.resolve('from-start'));
+    const { app } = await start({}, undefined, { credentialStore: credentials });
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect([credentials.reads, headerAtRequest, app.top]).toEqual([0, 'Bearer from-start', '/HomePage']);
+    app.open('/SplashPage', undefined, () => new SplashLogic(), true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(credentials.reads).toBe(1);
   });
 
   it('keeps the configuration in memory and goes on when the device refuses to store it', async () => {

@@ -8,7 +8,7 @@ import { TOKEN } from '../../platform/ports/credential_store';
 import { FONTSIZE } from '../../platform/ports/key_value_store';
 import { onResponse } from '../../platform/response/api_response_handling';
 import { GlobalSetting } from '../../platform/widget/global_setting';
-import { takeEarlyCategories, takeEarlyConfig } from './early_config';
+import { takeEarlyCategories, takeEarlyConfig, takeEarlyToken } from './early_config';
 
 /** How long the splash stays after the configuration step. */
 export const SPLASH_DELAY_MS = 500;
@@ -35,7 +35,8 @@ export class SplashLogic extends Controller {
   /** The stored token and text size. A store that cannot be read counts as holding neither. */
   async initialConfig(): Promise<void> {
     try {
-      this.token = await di.get(Keys.credentialStore).read(TOKEN);
+      // Start-up has read it moments ago; a second read would wait behind the start-up's work.
+      this.token = await (takeEarlyToken() ?? di.get(Keys.credentialStore).read(TOKEN));
     } catch (error) {
       console.error(error);
       this.token = undefined;

@@ -119,7 +119,9 @@ const voices = () => audio.filter((p) => !p.released);
 const settle = () => act(async () => {});
 
 async function playBlock(user: ReturnType<typeof userEvent.setup>, index: number) {
-  await user.click(within(blocks()[index]!).getByRole('button', { name: 'پخش' }));
+  // The body's blocks may come a moment after the rest of the page on a busy machine.
+  const shown = await screen.findAllByTestId('content-block');
+  await user.click(within(shown[index]!).getByRole('button', { name: 'پخش' }));
   await settle();
 }
 
