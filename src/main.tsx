@@ -35,6 +35,9 @@ async function main(): Promise<void> {
       signedIn.then((stored) => (stored ? di.get(Keys.categoryApi).getCategoryList('parent', 1) : undefined)),
     );
   }
+  // The rest of start-up is evaluated once the token is read: that evaluation takes the main thread
+  // for a long moment, and the database's reply (and so the requests above) would wait behind it.
+  await token;
   const app = import('./app_start');
   await ports.notificationService.init();
   await ports.keyValueStore.open();
