@@ -80,17 +80,21 @@ export class SplashLogic extends Controller {
     const early = takeEarlyConfig();
     await onResponse(
       early?.pending ?? di.get(Keys.configsApi).getConfig(),
-      async (response) => {
+      (response) => {
         const config = response.data ?? new AppConfigEntity();
         this.setLogo(response.data?.splashLogoUrl ?? '');
-        try {
-          await AppConfig.saveConfig(config);
-        } catch (error) {
-          // The store keeps the value in memory for this run even when the device refuses it.
-          console.error(error);
-        }
+        // The store holds the new value at once; the splash does not wait for the device's copy.
+        // It keeps the value in memory for this run even when the device refuses it.
+        void (async () => {
+          try {
+            await AppConfig.saveConfig(config);
+          } catch (error) {
+            console.error(error);
+          }
+        })();
       },
-      { hasErrorHandling: false, showApiError: false },
+      // A reply already in is handled at once: a loading layer for no wait would only cost time.
+      { hasErrorHandling: false, showApiError: false, hasLoading: early?.settledAt === undefined },
     );
     return early?.settledAt;
   }
