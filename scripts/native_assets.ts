@@ -3,10 +3,11 @@
  * names and sizes those projects use. Run by hand when the emblem changes, and commit the pictures:
  *   npx tsx scripts/native_assets.ts
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { inflateSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
+import { encodePng } from '../fixture-server/media_files';
+import { chromiumPath } from './chromium_path';
 
 const DEEP = '#3C3093';
 const DUSK = '#3E3957';
@@ -147,21 +148,9 @@ function dropAlpha(png: Buffer): Buffer {
     const row = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
     unfilter(raw[y * (stride + 1)] ?? 0, row, rgba, y, stride);
   }
-  const rgb = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const out = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      rgba.copy(rgb, out + 1 + x * 3, y * stride + x * 4, y * stride + x * 4 + 3);
-    }
-  }
-  const ihdr = Buffer.from(header);
-  ihdr[9] = 2;
-  return Buffer.concat([
-    png.subarray(0, 8),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rgb, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const rgb = Buffer.alloc(width * 3 * height);
+  for (let i = 0; i < width * height; i++) rgba.copy(rgb, i * 3, i * 4, i * 4 + 3);
+  return encodePng(width, height, rgb);
 }
 
 function unfilter(type: number, row: Buffer, out: Buffer, y: number, stride: number): void {
@@ -195,38 +184,6 @@ function readChunks(png: Buffer): { type: string; data: Buffer }[] {
     at += 12 + length;
   }
   return chunks;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
 async function main(): Promise<void> {

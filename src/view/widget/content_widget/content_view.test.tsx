@@ -15,6 +15,8 @@ import { GlobalSetting } from '../../../platform/widget/global_setting';
 import { AudioState } from '../../../platform/widget/player/media_controller';
 import { settings } from '../../../repository/dependencyinjection/settings';
 import { Content } from '../../../repository/network/dto/content';
+import { readContentBody } from '../../../repository/network/dto/content_details/content_list_detail';
+import { TabListData } from '../../../repository/network/dto/content_details/blocks';
 import { ContentView } from './content_view';
 
 vi.mock('../../../platform/ports/orientation', async (importOriginal) => ({
@@ -83,6 +85,15 @@ afterEach(() => {
   GlobalSetting.textScale = 0.8;
 });
 
+/** How many blocks the body of `content` draws; none for a body that cannot be read. */
+function drawnBlocks(content: Content | undefined): number {
+  try {
+    return (readContentBody(content?.data)?.blocks ?? []).filter((b) => !(b instanceof TabListData)).length;
+  } catch {
+    return 0;
+  }
+}
+
 async function show(content: Content | undefined) {
   runInAction(() => {
     page.content = content;
@@ -108,6 +119,9 @@ async function show(content: Content | undefined) {
     </StrictMode>,
   );
   await screen.findByText(page.tail);
+  // The blocks may come a moment after the rest of the page on a busy machine: wait for them all.
+  const drawn = drawnBlocks(content);
+  if (drawn > 0) await waitFor(() => expect(blocks()).toHaveLength(drawn));
   return userEvent.setup();
 }
 
