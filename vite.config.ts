@@ -1,8 +1,43 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** V8's hint that every function in the file runs at load: it compiles them all while streaming. */
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the entry and the named chunks, with every chunk they import, for eager compilation. Only
+ * code that start-up runs is marked: eager compilation of code that may never run costs time and
+ * memory. A chunk of a few lines compiles in no time either way and is left without the line.
+ */
+function startCompileHints(roots: readonly string[]): Plugin {
+  return {
+    name: 'start-compile-hints',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = new Map<string, { code: string; imports: string[] }>();
+      const starts: string[] = [];
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        chunks.set(output.fileName, output);
+        if (output.isEntry || roots.includes(output.name)) starts.push(output.fileName);
+      }
+      const marked = new Set<string>();
+      const mark = (fileName: string) => {
+        const chunk = chunks.get(fileName);
+        if (!chunk || marked.has(fileName)) return;
+        marked.add(fileName);
+        if (chunk.code.length >= 4096) chunk.code = HINT + chunk.code;
+        for (const imported of chunk.imports) mark(imported);
+      };
+      for (const fileName of starts) mark(fileName);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  // The first screens' code is compiled whole while it streams in, off the main thread, rather than
+  // a function at a time on first call while the splash waits.
+  plugins: [react(), startCompileHints(['app_start', 'splash_view', 'login_view', 'home_view'])],
   base: './',
   build: {
     target: 'es2022',

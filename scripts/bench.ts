@@ -89,7 +89,9 @@ function markWhenReady([ready, titles]: [Ready, string[]]): void {
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => e.name);
-    Object.assign(window, { __benchMark: { at, scripts } });
+    // Told through the console: waiting on the page from the driver would have the driver evaluate
+    // its own helper script in the page (about 90 ms at 4x) while the start is being timed.
+    console.debug(`bench-mark ${JSON.stringify({ at, scripts })}`);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
@@ -132,28 +134,33 @@ async function timeStart(browser: Browser, url: string, ready: Ready, seed?: str
   const { page, cdp } = await newPage(browser, 4);
   if (seed) await seedToken(page, cdp, seed);
   await page.addInitScript(markWhenReady, [ready, ROOT_TITLES] as [Ready, string[]]);
+  const mark = new Promise<StartMark>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no mark from ${url}`)), 60_000);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith('bench-mark ')) return;
+      clearTimeout(timer);
+      resolve(JSON.parse(text.slice('bench-mark '.length)) as StartMark);
+    });
+  });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __benchMark?: StartMark }).__benchMark,
-    undefined,
-    { timeout: 60_000, polling: 250 },
-  );
-  const mark = (await handle.jsonValue()) as StartMark;
+  const result = await mark;
   await page.context().close();
-  return mark;
+  return result;
 }
 
 /** Gzip bytes of the scripts a start loaded, read from the build they came from. */
-function scriptBytes(scripts: readonly string[], outDir: string): { bytes: number; files: number } {
-  let bytes = 0;
-  let files = 0;
+function scriptBytes(
+  scripts: readonly string[],
+  outDir: string,
+): { bytes: number; files: number; each: [string, number][] } {
+  const each: [string, number][] = [];
   for (const url of new Set(scripts)) {
     const file = join(outDir, decodeURIComponent(new URL(url).pathname));
     if (!existsSync(file)) continue;
-    bytes += gzipSync(readFileSync(file)).length;
-    files += 1;
+    each.push([new URL(url).pathname.split('/').pop() ?? file, gzipSync(readFileSync(file)).length]);
   }
-  return { bytes, files };
+  return { bytes: each.reduce((sum, [, n]) => sum + n, 0), files: each.length, each };
 }
 
 /** Serves the plain reference pages. */
@@ -484,6 +491,11 @@ function printStarts(starts: Starts): void {
       `    app ${ms(a)}   plain page ${ms(p)}   difference ${ms(a - p)} (allowance ${ALLOWANCE_MS} ms)`,
     );
     console.log(`    JavaScript loaded before the mark: ${kib(js.bytes)} gzip in ${js.files} files`);
+    // BENCH_FILES=1 lists them, largest first.
+    if (process.env.BENCH_FILES) {
+      for (const [name, n] of js.each.sort((x, y) => y[1] - x[1]))
+        console.log(`      ${kib(n).padStart(10)}  ${name}`);
+    }
     if (base.length === 0) return;
     const b = median(base.map((m) => m.at));
     const baseJs = scriptBytes(base.at(-1)?.scripts ?? [], baseOutDir);

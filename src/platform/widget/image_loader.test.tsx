@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../repository/dependencyinjection/settings';
 import { Color } from '../utils/color';
 import { imageLoader, svgLoader } from './image_loader';
@@ -35,5 +35,63 @@ describe('picture loaders', () => {
     const tint = container.querySelector<HTMLElement>('img + span');
     expect(tint?.style.backgroundColor).toBe('rgb(172, 172, 172)');
     expect(tint?.style.mask).toContain(container.querySelector('img')?.getAttribute('src'));
+  });
+});
+
+describe('vector pictures of a known size', () => {
+  const files: Record<string, string> = {
+    'plain.svg':
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#3DCCC3"><circle cx="12" cy="12" r="8"/></svg>',
+    'cover.svg':
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 100"><rect width="360" height="100"/></svg>',
+    'named.svg':
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><defs><radialGradient id="glow"/></defs><circle r="5" fill="url(#glow)"/></svg>',
+    'broken.svg': '<svg xmlns="http://www.w3.org/2000/svg"><circle',
+  };
+  beforeEach(() => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        const body = files[url.split('/').pop() ?? ''];
+        return body === undefined ? new Response('', { status: 404 }) : new Response(body);
+      }),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['contain', 'plain.svg', 'xMidYMid meet'],
+    ['cover', 'cover.svg', 'xMidYMid slice'],
+  ] as const)('draws one inline, without an <img>, placed as %s', async (fit, file, placement) => {
+    const { container } = render(svgLoader(`test/${file}`, { width: 30, height: 20, fit }));
+    const svg = await waitFor(() => {
+      const drawn = container.querySelector('svg');
+      expect(drawn).not.toBeNull();
+      return drawn!;
+    });
+    expect(container.querySelector('img')).toBeNull();
+    expect(svg.getAttribute('preserveAspectRatio')).toBe(placement);
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+    expect(svg.parentElement).toHaveStyle({ width: '30px', height: '20px' });
+  });
+
+  it.each([
+    ['names inside it, which would clash between copies', 'named.svg'],
+    ['a file that does not parse', 'broken.svg'],
+    ['a file that is missing', 'missing.svg'],
+  ])('leaves a picture with %s to <img>', async (_, file) => {
+    const { container } = render(svgLoader(`test/${file}`, { width: 30, height: 30 }));
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', `test/${file}`));
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('tints one through its mask alone, without a second copy in an <img>', () => {
+    const { container } = render(
+      svgLoader('assets/images/person.svg', { color: new Color(0xffacacac), width: 24, height: 24 }),
+    );
+    expect(container.querySelector('img')).toBeNull();
+    const tint = container.firstElementChild as HTMLElement;
+    expect(tint).toHaveStyle({ width: '24px', height: '24px', backgroundColor: 'rgb(172, 172, 172)' });
+    expect(tint.style.mask).toMatch(/^url\(/);
   });
 });

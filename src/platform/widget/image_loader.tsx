@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { toAbsoluteUrl } from '../extention/url_extention';
 import type { Color } from '../utils/color';
 
@@ -34,15 +34,20 @@ function cssUrl(url: string): string {
 function Picture({ src, color, fit = 'contain', height, width }: PictureOptions & { src: string }) {
   const box: CSSProperties = { width, height, objectFit: fit, display: 'block' };
   if (!color) return <img src={src} alt="" style={box} />;
-  // The picture stays as an <img> (never inlined) and sizes the box; the tint is its silhouette
-  // through a mask. A mask is fetched with CORS, so a tinted network picture needs CORS headers.
+  // The tint is the picture's silhouette through a mask (never inlined). A mask is fetched with
+  // CORS, so a tinted network picture needs CORS headers.
   const mask = `${cssUrl(src)} center / ${maskSizes[fit]} no-repeat`;
+  const tint: CSSProperties = { backgroundColor: color.toCss(), mask, WebkitMask: mask };
+  // Of a known size the mask alone is the box: an <img> beside it would be a second copy of the
+  // picture to fetch and, for a vector one, a second document for the browser to build.
+  if (width !== undefined && height !== undefined) {
+    return <span style={{ display: 'inline-block', width, height, ...tint }} />;
+  }
+  // Otherwise the picture stays as a hidden <img> that sizes the box.
   return (
     <span style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}>
       <img src={src} alt="" style={{ ...box, visibility: 'hidden' }} />
-      <span
-        style={{ position: 'absolute', inset: 0, backgroundColor: color.toCss(), mask, WebkitMask: mask }}
-      />
+      <span style={{ position: 'absolute', inset: 0, ...tint }} />
     </span>
   );
 }
@@ -58,5 +63,88 @@ export function imageLoader(url: string, options: PictureOptions = {}): ReactEle
 
 /** One of the app's own vector pictures, by its asset path. */
 export function svgLoader(assetPath: string, options: PictureOptions = {}): ReactElement {
-  return <Picture src={assets[assetPath] ?? assetPath} {...options} />;
+  const src = assetUrl(assetPath);
+  const { color, fit = 'contain', width, height } = options;
+  // Drawn inline where it can be: through <img>, every vector picture is a document of its own to
+  // the browser (about 10 ms of a slow phone's main thread each), which held back a screen's first
+  // frames. A tinted one keeps its mask.
+  if (!color && width !== undefined && height !== undefined && fit in inlineFits) {
+    return <InlineVector key={src} src={src} fit={fit} width={width} height={height} />;
+  }
+  return <Picture src={src} {...options} />;
+}
+
+// How the picture's own view box sits in the box, as `object-fit` would place the picture; "fill"
+// keeps the picture's own placement, as an <img> stretched to the box does.
+const inlineFits: Partial<Record<BoxFit, string | undefined>> = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: undefined,
+};
+
+/** A parsed picture, or 'img' for one left to <img>. */
+type Vector = SVGSVGElement | 'img';
+// The app's own pictures, fetched and parsed once each.
+const vectors = new Map<string, Vector>();
+const loadingVectors = new Map<string, Promise<Vector>>();
+
+function loadVector(src: string): Promise<Vector> {
+  let pending = loadingVectors.get(src);
+  if (!pending) {
+    pending = fetch(src)
+      .then((reply) => (reply.ok ? reply.text() : Promise.reject(new Error(`HTTP ${reply.status}`))))
+      .then((text): Vector => {
+        const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+        // Names inside a picture would clash between its copies in one document.
+        return root instanceof SVGSVGElement && !root.querySelector('[id]') ? root : 'img';
+      })
+      .catch((): Vector => 'img')
+      .then((vector) => {
+        vectors.set(src, vector);
+        return vector;
+      });
+    loadingVectors.set(src, pending);
+  }
+  return pending;
+}
+
+function InlineVector({
+  src,
+  fit,
+  width,
+  height,
+}: {
+  src: string;
+  fit: BoxFit;
+  width: number;
+  height: number;
+}) {
+  const [vector, setVector] = useState(() => vectors.get(src));
+  const host = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    if (vector !== undefined) return;
+    let live = true;
+    void loadVector(src).then((loaded) => live && setVector(loaded));
+    return () => {
+      live = false;
+    };
+  }, [src, vector]);
+  useLayoutEffect(() => {
+    if (!(vector instanceof SVGSVGElement) || !host.current) return;
+    const svg = document.importNode(vector, true);
+    svg.setAttribute('width', '100%');
+    svg.setAttribute('height', '100%');
+    const placement = inlineFits[fit];
+    if (placement) svg.setAttribute('preserveAspectRatio', placement);
+    svg.setAttribute('aria-hidden', 'true');
+    svg.setAttribute('focusable', 'false');
+    svg.style.display = 'block';
+    host.current.replaceChildren(svg);
+  }, [vector, fit]);
+  if (vector === 'img') return <Picture src={src} fit={fit} width={width} height={height} />;
+  return <span ref={host} style={{ display: 'block', width, height }} />;
+}
+
+function assetUrl(assetPath: string): string {
+  return assets[assetPath] ?? assetPath;
 }
