@@ -85,13 +85,33 @@ describe('vector pictures of a known size', () => {
     expect(container.querySelector('svg')).toBeNull();
   });
 
-  it('tints one through its mask alone, without a second copy in an <img>', () => {
+  it('tints one inline: its drawing is the alpha mask of a box in the tint', async () => {
     const { container } = render(
-      svgLoader('assets/images/person.svg', { color: new Color(0xffacacac), width: 24, height: 24 }),
+      svgLoader('test/plain.svg', { color: new Color(0xffacacac), width: 24, height: 24 }),
     );
+    const fill = await waitFor(() => {
+      const box = container.querySelector('svg > rect[mask]');
+      expect(box).not.toBeNull();
+      return box!;
+    });
+    expect(fill.getAttribute('fill')).toBe(new Color(0xffacacac).toCss());
+    const mask = container.querySelector<SVGMaskElement>(fill.getAttribute('mask')!.slice(4, -1));
+    expect(mask?.style.getPropertyValue('mask-type')).toBe('alpha');
+    expect(mask?.querySelector('circle')).not.toBeNull();
     expect(container.querySelector('img')).toBeNull();
-    const tint = container.firstElementChild as HTMLElement;
-    expect(tint).toHaveStyle({ width: '24px', height: '24px', backgroundColor: 'rgb(172, 172, 172)' });
-    expect(tint.style.mask).toMatch(/^url\(/);
+  });
+
+  it('tints one left to <img> through its mask over a plain box, without a second copy in an <img>', async () => {
+    const { container } = render(
+      svgLoader('test/named.svg', { color: new Color(0xffacacac), width: 24, height: 24 }),
+    );
+    const tint = await waitFor(() => {
+      const masked = container.querySelector<HTMLElement>('span + span');
+      expect(masked?.style.mask).toMatch(/^url\(/);
+      return masked!;
+    });
+    expect(tint.style.backgroundColor).toBe('rgb(172, 172, 172)');
+    expect(tint.previousElementSibling).toHaveStyle({ width: '24px', height: '24px' });
+    expect(container.querySelector('img')).toBeNull();
   });
 });

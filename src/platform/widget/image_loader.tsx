@@ -37,17 +37,18 @@ function Picture({ src, color, fit = 'contain', height, width }: PictureOptions 
   // The tint is the picture's silhouette through a mask (never inlined). A mask is fetched with
   // CORS, so a tinted network picture needs CORS headers.
   const mask = `${cssUrl(src)} center / ${maskSizes[fit]} no-repeat`;
-  const tint: CSSProperties = { backgroundColor: color.toCss(), mask, WebkitMask: mask };
-  // Of a known size the mask alone is the box: an <img> beside it would be a second copy of the
-  // picture to fetch and, for a vector one, a second document for the browser to build.
-  if (width !== undefined && height !== undefined) {
-    return <span style={{ display: 'inline-block', width, height, ...tint }} />;
-  }
-  // Otherwise the picture stays as a hidden <img> that sizes the box.
   return (
     <span style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}>
-      <img src={src} alt="" style={{ ...box, visibility: 'hidden' }} />
-      <span style={{ position: 'absolute', inset: 0, ...tint }} />
+      {width !== undefined && height !== undefined ? (
+        // Of a known size a plain box holds the room: a hidden <img> would be a second copy of the
+        // picture to fetch and, for a vector one, a second document for the browser to build.
+        <span style={{ display: 'block', width, height }} />
+      ) : (
+        <img src={src} alt="" style={{ ...box, visibility: 'hidden' }} />
+      )}
+      <span
+        style={{ position: 'absolute', inset: 0, backgroundColor: color.toCss(), mask, WebkitMask: mask }}
+      />
     </span>
   );
 }
@@ -67,9 +68,19 @@ export function svgLoader(assetPath: string, options: PictureOptions = {}): Reac
   const { color, fit = 'contain', width, height } = options;
   // Drawn inline where it can be: through <img>, every vector picture is a document of its own to
   // the browser (about 10 ms of a slow phone's main thread each), which held back a screen's first
-  // frames. A tinted one keeps its mask.
-  if (!color && width !== undefined && height !== undefined && fit in inlineFits) {
-    return <InlineVector key={src} src={src} fit={fit} width={width} height={height} />;
+  // frames.
+  if (width !== undefined && height !== undefined && fit in inlineFits) {
+    return (
+      <InlineVector
+        key={src}
+        src={src}
+        fit={fit}
+        width={width}
+        height={height}
+        tint={color?.toCss()}
+        tintColor={color}
+      />
+    );
   }
   return <Picture src={src} {...options} />;
 }
@@ -108,16 +119,41 @@ function loadVector(src: string): Promise<Vector> {
   return pending;
 }
 
+const SVG = 'http://www.w3.org/2000/svg';
+let tintMasks = 0;
+
+/** Gives the picture's silhouette in `tint`: its drawing becomes the alpha mask of one filled box. */
+function applyTint(svg: SVGSVGElement, tint: string): void {
+  const mask = document.createElementNS(SVG, 'mask');
+  mask.id = `tint-${++tintMasks}`;
+  mask.style.setProperty('mask-type', 'alpha');
+  mask.append(...svg.childNodes);
+  const defs = document.createElementNS(SVG, 'defs');
+  defs.append(mask);
+  const { x, y, width, height } = svg.viewBox.baseVal;
+  const fill = document.createElementNS(SVG, 'rect');
+  for (const [name, value] of Object.entries({ x, y, width, height })) fill.setAttribute(name, String(value));
+  fill.setAttribute('fill', tint);
+  fill.setAttribute('stroke', 'none');
+  fill.setAttribute('mask', `url(#${mask.id})`);
+  svg.append(defs, fill);
+}
+
 function InlineVector({
   src,
   fit,
   width,
   height,
+  tint,
+  tintColor,
 }: {
   src: string;
   fit: BoxFit;
   width: number;
   height: number;
+  /** `tintColor` as CSS, which the drawing depends on. */
+  tint: string | undefined;
+  tintColor: Color | undefined;
 }) {
   const [vector, setVector] = useState(() => vectors.get(src));
   const host = useRef<HTMLSpanElement>(null);
@@ -139,10 +175,19 @@ function InlineVector({
     svg.setAttribute('aria-hidden', 'true');
     svg.setAttribute('focusable', 'false');
     svg.style.display = 'block';
+    if (tint) applyTint(svg, tint);
     host.current.replaceChildren(svg);
-  }, [vector, fit]);
-  if (vector === 'img') return <Picture src={src} fit={fit} width={width} height={height} />;
-  return <span ref={host} style={{ display: 'block', width, height }} />;
+  }, [vector, fit, tint]);
+  if (vector === 'img')
+    return <Picture src={src} fit={fit} width={width} height={height} color={tintColor} />;
+  // The boxes an <img>, or a tinted picture's mask, would stand in.
+  if (!tint) return <span ref={host} style={{ display: 'block', width, height }} />;
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}>
+      <span style={{ display: 'block', width, height }} />
+      <span ref={host} style={{ position: 'absolute', inset: 0 }} />
+    </span>
+  );
 }
 
 function assetUrl(assetPath: string): string {
