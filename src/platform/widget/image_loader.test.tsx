@@ -47,6 +47,7 @@ describe('vector pictures of a known size', () => {
     'named.svg':
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><defs><radialGradient id="glow"/></defs><circle r="5" fill="url(#glow)"/></svg>',
     'broken.svg': '<svg xmlns="http://www.w3.org/2000/svg"><circle',
+    'unboxed.svg': '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><circle r="8"/></svg>',
   };
   beforeEach(() => {
     vi.stubGlobal(
@@ -78,6 +79,7 @@ describe('vector pictures of a known size', () => {
   it.each([
     ['names inside it, which would clash between copies', 'named.svg'],
     ['a file that does not parse', 'broken.svg'],
+    ['no view box, so that inline it would not scale to its box', 'unboxed.svg'],
     ['a file that is missing', 'missing.svg'],
   ])('leaves a picture with %s to <img>', async (_, file) => {
     const { container } = render(svgLoader(`test/${file}`, { width: 30, height: 30 }));

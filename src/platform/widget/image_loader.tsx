@@ -106,8 +106,11 @@ function loadVector(src: string): Promise<Vector> {
       .then((reply) => (reply.ok ? reply.text() : Promise.reject(new Error(`HTTP ${reply.status}`))))
       .then((text): Vector => {
         const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
-        // Names inside a picture would clash between its copies in one document.
-        return root instanceof SVGSVGElement && !root.querySelector('[id]') ? root : 'img';
+        // Names inside a picture would clash between its copies in one document; without a view
+        // box a picture drawn inline would not scale to its box as an <img> does.
+        const inline =
+          root instanceof SVGSVGElement && root.hasAttribute('viewBox') && !root.querySelector('[id]');
+        return inline ? root : 'img';
       })
       .catch((): Vector => 'img')
       .then((vector) => {
