@@ -70,17 +70,7 @@ export function svgLoader(assetPath: string, options: PictureOptions = {}): Reac
   // the browser (about 10 ms of a slow phone's main thread each), which held back a screen's first
   // frames.
   if (width !== undefined && height !== undefined && fit in inlineFits) {
-    return (
-      <InlineVector
-        key={src}
-        src={src}
-        fit={fit}
-        width={width}
-        height={height}
-        tint={color?.toCss()}
-        tintColor={color}
-      />
-    );
+    return <InlineVector key={src} src={src} fit={fit} width={width} height={height} color={color} />;
   }
   return <Picture src={src} {...options} />;
 }
@@ -147,17 +137,10 @@ function InlineVector({
   fit,
   width,
   height,
-  tint,
-  tintColor,
-}: {
-  src: string;
-  fit: BoxFit;
-  width: number;
-  height: number;
-  /** `tintColor` as CSS, which the drawing depends on. */
-  tint: string | undefined;
-  tintColor: Color | undefined;
-}) {
+  color,
+}: PictureOptions & { src: string; fit: BoxFit; width: number; height: number }) {
+  // The drawing depends on the tint's value, not on which object carries it.
+  const tint = color?.toCss();
   const [vector, setVector] = useState(() => vectors.get(src));
   const host = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -181,8 +164,7 @@ function InlineVector({
     if (tint) applyTint(svg, tint);
     host.current.replaceChildren(svg);
   }, [vector, fit, tint]);
-  if (vector === 'img')
-    return <Picture src={src} fit={fit} width={width} height={height} color={tintColor} />;
+  if (vector === 'img') return <Picture src={src} fit={fit} width={width} height={height} color={color} />;
   // The boxes an <img>, or a tinted picture's mask, would stand in.
   if (!tint) return <span ref={host} style={{ display: 'block', width, height }} />;
   return (
