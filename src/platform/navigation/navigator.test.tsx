@@ -70,6 +70,16 @@ describe('the page stack', () => {
     },
   );
 
+  it("asks a preloaded module to prepare its page's first frame, once", async () => {
+    const prepare = vi.fn();
+    const { navigator } = renderNavigator({
+      routes: { ...counterRoutes, '/C': () => Promise.resolve({ default: CounterPage, prepare }) },
+    });
+    await act(() => navigator.preload('/C'));
+    await act(() => navigator.preload('/C'));
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
   it('never pops the bottom page', async () => {
     const { navigator } = renderNavigator();
     act(() => navigator.back());

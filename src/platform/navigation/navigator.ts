@@ -6,8 +6,11 @@ import { Route, type RouteContent } from './route';
 import type { AppRouteArguments, RouteArgsFor } from './route_arguments';
 
 export type PageComponent = ComponentType;
-/** What a page loader resolves to: the page component, or a module whose default export it is. */
-export type PageModule = PageComponent | { readonly default: PageComponent };
+/**
+ * What a page loader resolves to: the page component, or a module whose default export it is. A
+ * module's `prepare` starts fetching what the page's first frame draws; a preload calls it.
+ */
+export type PageModule = PageComponent | { readonly default: PageComponent; readonly prepare?: () => void };
 export type PageLoader = () => Promise<PageModule>;
 /** Route name to the lazily loaded page; names are matched exactly. */
 export type RouteTable<R = Record<string, unknown>> = { readonly [K in keyof R]?: PageLoader };
@@ -102,7 +105,7 @@ function newSession(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-function asModule(loaded: PageModule): { default: PageComponent } {
+function asModule(loaded: PageModule): Exclude<PageModule, PageComponent> {
   return 'default' in loaded ? loaded : { default: loaded };
 }
 
@@ -184,7 +187,10 @@ export class Navigator<R extends object = AppRouteArguments> {
     if (!loader) return Promise.resolve();
     return loader().then(
       (loaded) => {
-        if (this.table.get(name) === loader) this.preloaded.set(name, asModule(loaded).default);
+        if (this.table.get(name) !== loader) return;
+        const page = asModule(loaded);
+        if (!this.preloaded.has(name)) page.prepare?.();
+        this.preloaded.set(name, page.default);
       },
       () => undefined,
     );

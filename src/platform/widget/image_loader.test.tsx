@@ -1,8 +1,8 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../repository/dependencyinjection/settings';
 import { Color } from '../utils/color';
-import { imageLoader, svgLoader } from './image_loader';
+import { imageLoader, prefetchVectors, svgLoader } from './image_loader';
 
 describe('picture loaders', () => {
   it.each([
@@ -17,6 +17,42 @@ describe('picture loaders', () => {
     const { container } = render(imageLoader(url, { width: 28, height: 28 }));
     expect(container.querySelector('img')).toBeNull();
     expect(container.firstElementChild).toHaveStyle({ width: '28px', height: '28px' });
+  });
+
+  it('paced pictures take their addresses one a frame, first asked first, a dropped one skipped', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => frames.push(step));
+    const { container, rerender } = render(
+      <>
+        {['a', 'b', 'c'].map((name) => (
+          <span key={name} data-picture={name}>
+            {imageLoader(`https://cdn.example/${name}.svg`, { width: 28, height: 28, paced: true })}
+          </span>
+        ))}
+      </>,
+    );
+    const asked = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    const frame = () => act(() => frames.shift()?.(0));
+    expect(asked()).toEqual([]);
+    expect(container.querySelector('[data-picture="a"] > span')).toHaveStyle({
+      width: '28px',
+      height: '28px',
+    });
+    frame();
+    expect(asked()).toEqual(['https://cdn.example/a.svg']);
+    rerender(
+      <>
+        {['a', 'c'].map((name) => (
+          <span key={name}>
+            {imageLoader(`https://cdn.example/${name}.svg`, { width: 28, height: 28, paced: true })}
+          </span>
+        ))}
+      </>,
+    );
+    frame();
+    expect(asked()).toEqual(['https://cdn.example/a.svg', 'https://cdn.example/c.svg']);
+    expect(frames).toHaveLength(0);
+    vi.restoreAllMocks();
   });
 
   it("svgLoader finds the app's own picture by its asset path", () => {
@@ -46,6 +82,9 @@ describe('vector pictures of a known size', () => {
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 100"><rect width="360" height="100"/></svg>',
     'named.svg':
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><defs><radialGradient id="glow"/></defs><circle r="5" fill="url(#glow)"/></svg>',
+    // Asked for by one test only: the loader keeps what it has parsed.
+    'early.svg':
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10"/></svg>',
     'broken.svg': '<svg xmlns="http://www.w3.org/2000/svg"><circle',
     'unboxed.svg': '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><circle r="8"/></svg>',
   };
@@ -85,6 +124,15 @@ describe('vector pictures of a known size', () => {
     const { container } = render(svgLoader(`test/${file}`, { width: 30, height: 30 }));
     await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', `test/${file}`));
     expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('draws a prefetched one in the first frame it is drawn in', async () => {
+    prefetchVectors(['test/early.svg']);
+    expect(fetch).toHaveBeenCalledWith('test/early.svg');
+    await act(() => new Promise((settle) => setTimeout(settle)));
+    const { container } = render(svgLoader('test/early.svg', { width: 30, height: 20 }));
+    expect(container.querySelector('svg rect')).not.toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('tints one inline: its drawing is the alpha mask of a box in the tint', async () => {

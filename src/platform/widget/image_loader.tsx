@@ -10,6 +10,12 @@ export interface PictureOptions {
   fit?: BoxFit;
   height?: number;
   width?: number;
+  /**
+   * Asks for the picture one frame after the paced pictures asked before it. Every vector picture
+   * drawn through <img> is a document of its own to the browser (10–15 ms of a slow phone's main
+   * thread); a handful arriving together leave an animation without frames.
+   */
+  paced?: boolean;
 }
 
 // The app's own pictures, by the path the screens name them with ("assets/images/x.svg").
@@ -31,7 +37,40 @@ function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n\r]/g, encodeURIComponent)}")`;
 }
 
-function Picture({ src, color, fit = 'contain', height, width }: PictureOptions & { src: string }) {
+// Paced pictures waiting for their frame, first asked first.
+const waitingTurns: (() => void)[] = [];
+
+function nextTurn(): void {
+  waitingTurns.shift()?.();
+  if (waitingTurns.length > 0) requestAnimationFrame(nextTurn);
+}
+
+/** False until the picture's frame has come, when `paced`; true from the start otherwise. */
+function useTurn(paced: boolean): boolean {
+  const [turn, setTurn] = useState(!paced);
+  useEffect(() => {
+    if (turn) return;
+    const take = () => setTurn(true);
+    waitingTurns.push(take);
+    if (waitingTurns.length === 1) requestAnimationFrame(nextTurn);
+    return () => {
+      const at = waitingTurns.indexOf(take);
+      if (at >= 0) waitingTurns.splice(at, 1);
+    };
+  }, [turn]);
+  return turn;
+}
+
+function Picture({
+  src,
+  color,
+  fit = 'contain',
+  height,
+  width,
+  paced = false,
+}: PictureOptions & { src: string }) {
+  const turn = useTurn(paced);
+  if (!turn) return <span style={{ display: 'inline-block', width, height }} />;
   const box: CSSProperties = { width, height, objectFit: fit, display: 'block' };
   if (!color) return <img src={src} alt="" style={box} />;
   // The tint is the picture's silhouette through a mask (never inlined). A mask is fetched with
@@ -73,6 +112,11 @@ export function svgLoader(assetPath: string, options: PictureOptions = {}): Reac
     return <InlineVector key={src} src={src} fit={fit} width={width} height={height} color={color} />;
   }
   return <Picture src={src} {...options} />;
+}
+
+/** Starts fetching some of the app's own vector pictures, so that a page drawing them has them at once. */
+export function prefetchVectors(assetPaths: readonly string[]): void {
+  for (const path of assetPaths) void loadVector(assetUrl(path));
 }
 
 // How the picture's own view box sits in the box, as `object-fit` would place the picture; "fill"

@@ -22,7 +22,8 @@ export function EntryCircle({ background, photo }: { background: string; photo: 
       }}
     >
       {photo ? (
-        imageLoader(photo, { width: 28, height: 28 })
+        // The menu's ring grows while they arrive.
+        imageLoader(photo, { width: 28, height: 28, paced: true })
       ) : (
         <HelpOutlineIcon size={28} color={palette.white.toCss()} />
       )}

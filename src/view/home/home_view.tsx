@@ -8,8 +8,8 @@ import { LinearGradient } from '../../platform/utils/color';
 import { CustomText } from '../../platform/widget/custom_text';
 import buttons from '../../platform/widget/button_base.module.css';
 import hit from '../../platform/widget/hit_area.module.css';
-import { imageLoader, svgLoader } from '../../platform/widget/image_loader';
-import { AppBarPage } from '../common/app_bar/app_bar_page';
+import { imageLoader, prefetchVectors, svgLoader } from '../../platform/widget/image_loader';
+import { AppBarPage, appBarIcons } from '../common/app_bar/app_bar_page';
 import { DrawerPage } from '../common/drawer/drawer_page';
 import { Scaffold } from '../common/drawer/scaffold';
 import { ArcMenuPage } from '../widget/arc_menu/arc_menu_view';
@@ -18,6 +18,12 @@ import { HomeLogic, homeColors, homeEntryColors } from './home_logic';
 
 const white = palette.white;
 const entryText = palette.menuEntryText;
+const barIcons = {
+  calendar: 'assets/images/ic_pregnancy_calendar.svg',
+  gallery: 'assets/images/camera.svg',
+  site: 'assets/images/library.svg',
+} as const;
+const bottomBar = 'assets/images/bottom_round_bar.svg';
 const topLeft = { x: -1, y: -1 };
 const bottomRight = { x: 1, y: 1 };
 
@@ -109,7 +115,7 @@ export const HomePage = observer(function HomePage() {
       </div>
       <nav style={{ position: 'relative', flex: 'none', width: '100%', height: 14 * vh }}>
         <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-          {svgLoader('assets/images/bottom_round_bar.svg', {
+          {svgLoader(bottomBar, {
             width: 100 * unit,
             height: 14 * vh,
             fit: 'fill',
@@ -121,15 +127,11 @@ export const HomePage = observer(function HomePage() {
           <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
             <BarButton
               label="تقویم مادر و کودک"
-              icon="assets/images/ic_pregnancy_calendar.svg"
+              icon={barIcons.calendar}
               onTap={() => logic.openCalendar()}
             />
-            <BarButton label="گالری" icon="assets/images/camera.svg" onTap={() => logic.openGallery()} />
-            <BarButton
-              label="سایت آموزشی"
-              icon="assets/images/library.svg"
-              onTap={() => void logic.openLearningSite()}
-            />
+            <BarButton label="گالری" icon={barIcons.gallery} onTap={() => logic.openGallery()} />
+            <BarButton label="سایت آموزشی" icon={barIcons.site} onTap={() => void logic.openLearningSite()} />
           </div>
           <span style={{ flex: 3 }} />
         </div>
@@ -139,3 +141,8 @@ export const HomePage = observer(function HomePage() {
 });
 
 export default HomePage;
+
+/** The pictures of the first frame, asked for while the splash still waits. */
+export function prepare(): void {
+  prefetchVectors([appBarIcons.menu, appBarIcons.search, bottomBar, ...Object.values(barIcons)]);
+}

@@ -13,6 +13,12 @@ import { AppBarLogic } from './app_bar_logic';
 import styles from './app_bar.module.css';
 import { buildBreadcrumb, goBackPages } from './breadcrumb';
 
+export const appBarIcons = {
+  menu: 'assets/images/ic_drawer_menu.svg',
+  back: 'assets/images/ic_back.svg',
+  search: 'assets/images/ic_search.svg',
+} as const;
+
 export interface AppBarPageProps {
   /** Tint of the drawer and back or search icons. */
   iconColor?: Color;
@@ -86,7 +92,7 @@ export function AppBarPage({
             className={iconButton}
             onClick={() => scaffoldKey?.currentState?.openDrawer()}
           >
-            {svgLoader('assets/images/ic_drawer_menu.svg', { width: 36, height: 36, color: iconColor })}
+            {svgLoader(appBarIcons.menu, { width: 36, height: 36, color: iconColor })}
           </button>
         ) : (
           <div />
@@ -101,7 +107,7 @@ export function AppBarPage({
               else onSearchTap?.();
             }}
           >
-            {svgLoader(hasBack ? 'assets/images/ic_back.svg' : 'assets/images/ic_search.svg', {
+            {svgLoader(hasBack ? appBarIcons.back : appBarIcons.search, {
               width: 24,
               height: 24,
               color: iconColor,
