@@ -3,6 +3,11 @@ import { globalGradientBegin, globalGradientEnd } from '../../platform/constant/
 import { type Color, LinearGradient } from '../../platform/utils/color';
 import { svgLoader } from '../../platform/widget/image_loader';
 
+const circle = 'assets/images/circle.svg';
+const person = 'assets/images/person.svg';
+/** Its pictures, to fetch ahead. */
+export const emblemPictures = [circle, person];
+
 /** The sign-in emblem: the soft circle, a gradient disc over it and the person on top. */
 export function Emblem({ colors }: { colors: readonly Color[] }) {
   const unit = minWidth();
@@ -11,7 +16,7 @@ export function Emblem({ colors }: { colors: readonly Color[] }) {
   const gradient = new LinearGradient(colors, globalGradientBegin, globalGradientEnd).toCss();
   return (
     <div style={{ position: 'relative', width: outer, height: outer, marginInline: 'auto' }} aria-hidden>
-      {svgLoader('assets/images/circle.svg', { width: outer, height: outer })}
+      {svgLoader(circle, { width: outer, height: outer })}
       <div
         style={{
           position: 'absolute',
@@ -26,7 +31,7 @@ export function Emblem({ colors }: { colors: readonly Color[] }) {
           placeItems: 'center',
         }}
       >
-        {svgLoader('assets/images/person.svg', { width: 20 * unit, height: 20 * unit })}
+        {svgLoader(person, { width: 20 * unit, height: 20 * unit })}
       </div>
     </div>
   );

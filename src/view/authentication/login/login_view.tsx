@@ -6,7 +6,8 @@ import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomText } from '../../../platform/widget/custom_text';
 import { CustomTextField, TextInputType } from '../../../platform/widget/custom_text_field';
 import { EdgeInsets } from '../../../platform/widget/edge_insets';
-import { Emblem } from '../emblem';
+import { prefetchVectors } from '../../../platform/widget/image_loader';
+import { Emblem, emblemPictures } from '../emblem';
 import { LoginLogic } from './login_logic';
 
 const white = new Color(0xffffffff);
@@ -90,3 +91,8 @@ export const LoginPage = observer(function LoginPage() {
 });
 
 export default LoginPage;
+
+/** The emblem's pictures, asked for while the splash still waits. */
+export function prepare(): void {
+  prefetchVectors(emblemPictures);
+}
