@@ -55,6 +55,29 @@ describe('picture loaders', () => {
     vi.restoreAllMocks();
   });
 
+  it('keeps one frame loop when the waiting pictures went away before their frame', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => frames.push(step));
+    const paced = (name: string) =>
+      imageLoader(`https://cdn.example/${name}.svg`, { width: 28, paced: true });
+    render(paced('gone')).unmount();
+    const { container } = render(
+      <>
+        {paced('a')}
+        {paced('b')}
+      </>,
+    );
+    // The frame asked for the one that went serves the next; no second loop runs beside it.
+    expect(frames).toHaveLength(1);
+    act(() => frames.shift()?.(0));
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(frames).toHaveLength(1);
+    act(() => frames.shift()?.(0));
+    expect(container.querySelectorAll('img')).toHaveLength(2);
+    expect(frames).toHaveLength(0);
+    vi.restoreAllMocks();
+  });
+
   it("svgLoader finds the app's own picture by its asset path", () => {
     const { container } = render(svgLoader('assets/images/person.svg'));
     const src = container.querySelector('img')?.getAttribute('src');

@@ -39,10 +39,12 @@ function cssUrl(url: string): string {
 
 // Paced pictures waiting for their frame, first asked first.
 const waitingTurns: (() => void)[] = [];
+let turnsRunning = false;
 
 function nextTurn(): void {
   waitingTurns.shift()?.();
-  if (waitingTurns.length > 0) requestAnimationFrame(nextTurn);
+  turnsRunning = waitingTurns.length > 0;
+  if (turnsRunning) requestAnimationFrame(nextTurn);
 }
 
 /** False until the picture's frame has come, when `paced`; true from the start otherwise. */
@@ -52,7 +54,11 @@ function useTurn(paced: boolean): boolean {
     if (turn) return;
     const take = () => setTurn(true);
     waitingTurns.push(take);
-    if (waitingTurns.length === 1) requestAnimationFrame(nextTurn);
+    // One frame loop at a time, even when the queue emptied while its frame was pending.
+    if (!turnsRunning) {
+      turnsRunning = true;
+      requestAnimationFrame(nextTurn);
+    }
     return () => {
       const at = waitingTurns.indexOf(take);
       if (at >= 0) waitingTurns.splice(at, 1);
