@@ -150,9 +150,9 @@ describe('vector pictures of a known size', () => {
   });
 
   it('draws a prefetched one in the first frame it is drawn in', async () => {
-    prefetchVectors(['test/early.svg']);
+    const fetched = prefetchVectors(['test/early.svg']);
     expect(fetch).toHaveBeenCalledWith('test/early.svg');
-    await act(() => new Promise((settle) => setTimeout(settle)));
+    await act(() => fetched);
     const { container } = render(svgLoader('test/early.svg', { width: 30, height: 20 }));
     expect(container.querySelector('svg rect')).not.toBeNull();
     expect(fetch).toHaveBeenCalledTimes(1);

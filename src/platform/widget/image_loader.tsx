@@ -120,9 +120,12 @@ export function svgLoader(assetPath: string, options: PictureOptions = {}): Reac
   return <Picture src={src} {...options} />;
 }
 
-/** Starts fetching some of the app's own vector pictures, so that a page drawing them has them at once. */
-export function prefetchVectors(assetPaths: readonly string[]): void {
-  for (const path of assetPaths) void loadVector(assetUrl(path));
+/**
+ * Starts fetching some of the app's own vector pictures, so that a page drawing them has them at
+ * once; settles when all are in (or left to <img>).
+ */
+export function prefetchVectors(assetPaths: readonly string[]): Promise<unknown> {
+  return Promise.all(assetPaths.map((path) => loadVector(assetUrl(path))));
 }
 
 // How the picture's own view box sits in the box, as `object-fit` would place the picture; "fill"

@@ -144,5 +144,5 @@ export default HomePage;
 
 /** The pictures of the first frame, asked for while the splash still waits. */
 export function prepare(): void {
-  prefetchVectors([appBarIcons.menu, appBarIcons.search, bottomBar, ...Object.values(barIcons)]);
+  void prefetchVectors([appBarIcons.menu, appBarIcons.search, bottomBar, ...Object.values(barIcons)]);
 }

@@ -94,5 +94,5 @@ export default LoginPage;
 
 /** The emblem's pictures, asked for while the splash still waits. */
 export function prepare(): void {
-  prefetchVectors(emblemPictures);
+  void prefetchVectors(emblemPictures);
 }

@@ -13,6 +13,7 @@ import { AppBarLogic } from './app_bar_logic';
 import styles from './app_bar.module.css';
 import { buildBreadcrumb, goBackPages } from './breadcrumb';
 
+/** The app bar's pictures, for a page that fetches its first frame's pictures ahead. */
 export const appBarIcons = {
   menu: 'assets/images/ic_drawer_menu.svg',
   back: 'assets/images/ic_back.svg',
