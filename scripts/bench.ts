@@ -5,7 +5,8 @@
  *   throttling, as medians over BENCH_RUNS runs, with the JavaScript each start loaded before its mark;
  * - the ruler picker's frames per second and longest task during a scripted drag, at 1x and 4x;
  * - the JavaScript heap after 50 push/pop cycles of a content detail page.
- * The marks are taken inside the page when the screen is there, not by the driver polling for it.
+ * The marks are taken inside the page when the screen is there, not by the driver polling for it,
+ * and the starts are timed over a bare DevTools pipe (see bare_chromium.ts).
  */
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { startFixtureServer } from '../fixture-server/server';
+import { BareChromium, type BarePage } from './bare_chromium';
 import { chromiumPath } from './chromium_path';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -55,7 +57,7 @@ interface StartMark {
  * Installed before any of the page's own code: marks the moment the awaited screen exists (the
  * number field enabled and the confirm button, or every root entry), with the scripts loaded so far.
  */
-function markWhenReady([ready, titles]: [Ready, string[]]): void {
+function markWhenReady([ready, titles, beacon]: [Ready, string[], string]): void {
   // Drawn means seen: an entry laid out under `visibility: hidden` (the home menu holds its entries
   // back so while its ring grows) does not count yet. Read from the style attributes, as computing
   // styles here on every change of the document would slow the page being measured.
@@ -89,9 +91,9 @@ function markWhenReady([ready, titles]: [Ready, string[]]): void {
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => e.name);
-    // Told through the console: waiting on the page from the driver would have the driver evaluate
-    // its own helper script in the page (about 90 ms at 4x) while the start is being timed.
-    console.debug(`bench-mark ${JSON.stringify({ at, scripts })}`);
+    // Sent away rather than waited for: polling the page would run the driver's code in it while the
+    // start is being timed, and the console reaches a driver only through the Runtime domain.
+    navigator.sendBeacon(beacon, JSON.stringify({ at, scripts }));
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
@@ -112,40 +114,73 @@ async function newPage(browser: Browser, rate: number): Promise<{ page: Page; cd
   return { page, cdp };
 }
 
+/** Marks on their way from the pages, by the run they belong to. */
+const awaitedMarks = new Map<string, (mark: StartMark) => void>();
+let markRuns = 0;
+
+async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
+  for (const started = Date.now(); !(await condition());) {
+    if (Date.now() - started > 60_000) throw new Error(`timed out: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /**
  * Signs the context in before the timed start, as a returning user is: the test build stores the
  * token from the address, then the page leaves. Only the token store is kept, so the timed start
  * neither pays for the hook's write nor finds a warm cache or stored settings.
  */
-async function seedToken(page: Page, cdp: CDPSession, url: string): Promise<void> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForURL((address) => !address.searchParams.has('test-token'));
-  await page.goto('about:blank');
-  await cdp.send('Storage.clearDataForOrigin', {
-    origin: new URL(url).origin,
+async function seedToken(page: BarePage, url: string): Promise<void> {
+  const origin = new URL(url).origin;
+  await page.send('Page.navigate', { url });
+  const signedIn = `location.origin === ${JSON.stringify(origin)} && !location.search.includes('test-token')`;
+  await until(async () => (await page.evaluate(signedIn)) === true, 'the token hook');
+  await page.send('Page.navigate', { url: 'about:blank' });
+  await until(async () => (await page.evaluate('location.href')) === 'about:blank', 'leaving the page');
+  await page.send('Storage.clearDataForOrigin', {
+    origin,
     storageTypes: 'local_storage,cache_storage,service_workers',
   });
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.send('Network.clearBrowserCache');
 }
 
-async function timeStart(browser: Browser, url: string, ready: Ready, seed?: string): Promise<StartMark> {
-  const { page, cdp } = await newPage(browser, 4);
-  if (seed) await seedToken(page, cdp, seed);
-  await page.addInitScript(markWhenReady, [ready, ROOT_TITLES] as [Ready, string[]]);
+async function timeStart(
+  bare: BareChromium,
+  marksUrl: string,
+  url: string,
+  ready: Ready,
+  seed?: string,
+): Promise<StartMark> {
+  const page = await bare.newPage();
+  await page.send('Page.enable');
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width: 390,
+    height: 844,
+    deviceScaleFactor: 2,
+    mobile: true,
+  });
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await page.send('Emulation.setLocaleOverride', { locale: 'fa-IR' });
+  // tsx names the functions it compiles through a helper that the page does not have.
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: 'globalThis.__name = (f) => f;' });
+  if (seed) await seedToken(page, seed);
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const run = String(++markRuns);
+  const args: [Ready, string[], string] = [ready, ROOT_TITLES, `${marksUrl}/mark/${run}`];
+  await page.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `(${markWhenReady.toString()})(${JSON.stringify(args)})`,
+  });
   const mark = new Promise<StartMark>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no mark from ${url}`)), 60_000);
-    page.on('console', (message) => {
-      const text = message.text();
-      if (!text.startsWith('bench-mark ')) return;
+    awaitedMarks.set(run, (m) => {
       clearTimeout(timer);
-      resolve(JSON.parse(text.slice('bench-mark '.length)) as StartMark);
+      resolve(m);
     });
   });
-  await page.goto(url, { waitUntil: 'commit' });
+  await page.send('Page.navigate', { url });
   const result = await mark;
-  await page.context().close();
+  awaitedMarks.delete(run);
+  await page.close();
   return result;
 }
 
@@ -163,10 +198,22 @@ function scriptBytes(
   return { bytes: each.reduce((sum, [, n]) => sum + n, 0), files: each.length, each };
 }
 
-/** Serves the plain reference pages. */
+/** Serves the plain reference pages, and takes the marks the timed pages send. */
 function servePlainPages(): Promise<Server> {
   const server = createServer((request, response) => {
-    const name = new URL(request.url ?? '/', 'http://x').pathname.replace(/^\//, '');
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const markOf = /^\/mark\/(\d+)$/.exec(path);
+    if (markOf && request.method === 'POST') {
+      let body = '';
+      request.setEncoding('utf8');
+      request.on('data', (chunk: string) => (body += chunk));
+      request.on('end', () => {
+        response.writeHead(204, { 'access-control-allow-origin': '*' }).end();
+        awaitedMarks.get(markOf[1] ?? '')?.(JSON.parse(body) as StartMark);
+      });
+      return;
+    }
+    const name = path.replace(/^\//, '');
     if (!/^[a-z_]+\.html$/.test(name) || !existsSync(join('bench', name))) {
       response.writeHead(404).end();
       return;
@@ -405,6 +452,14 @@ async function main() {
     ],
   });
 
+  // The starts are timed in a Chromium of their own, driven over a bare pipe (see bare_chromium.ts).
+  const bare = BareChromium.launch(chromiumPath(), [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]);
   const starts: Starts = {
     signIn: { app: [], plain: [], base: [] },
     home: { app: [], plain: [], base: [] },
@@ -412,28 +467,32 @@ async function main() {
   // Interleaved, so that a busy moment of the machine weighs on both sides alike.
   for (let i = 0; i < RUNS; i++) {
     if (ONLY.has('sign-in')) {
-      starts.signIn.app.push(await timeStart(browser, `${appUrl}/`, 'sign-in'));
+      starts.signIn.app.push(await timeStart(bare, pagesUrl, `${appUrl}/`, 'sign-in'));
       starts.signIn.plain.push(
-        await timeStart(browser, `${pagesUrl}/plain_sign_in.html?api=${api}`, 'sign-in'),
+        await timeStart(bare, pagesUrl, `${pagesUrl}/plain_sign_in.html?api=${api}`, 'sign-in'),
       );
       if (basePlainApp) {
-        starts.signIn.base.push(await timeStart(browser, `${previewAddress(basePlainApp)}/`, 'sign-in'));
+        starts.signIn.base.push(
+          await timeStart(bare, pagesUrl, `${previewAddress(basePlainApp)}/`, 'sign-in'),
+        );
       }
     }
     if (!ONLY.has('home')) continue;
     starts.home.app.push(
-      await timeStart(browser, `${hooksUrl}/`, 'home', `${hooksUrl}/?test-token=${token}#elements`),
+      await timeStart(bare, pagesUrl, `${hooksUrl}/`, 'home', `${hooksUrl}/?test-token=${token}#elements`),
     );
     starts.home.plain.push(
-      await timeStart(browser, `${pagesUrl}/plain_home.html?api=${api}&token=${token}`, 'home'),
+      await timeStart(bare, pagesUrl, `${pagesUrl}/plain_home.html?api=${api}&token=${token}`, 'home'),
     );
     if (baseHooksApp) {
       const baseUrl = previewAddress(baseHooksApp);
       starts.home.base.push(
-        await timeStart(browser, `${baseUrl}/`, 'home', `${baseUrl}/?test-token=${token}#elements`),
+        await timeStart(bare, pagesUrl, `${baseUrl}/`, 'home', `${baseUrl}/?test-token=${token}#elements`),
       );
     }
   }
+
+  await bare.close();
 
   let drags: [number, DragFigures][] = [];
   if (ONLY.has('ruler')) {
