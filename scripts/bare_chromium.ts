@@ -29,6 +29,15 @@ export class BareChromium {
     const output = child.stdio[4] as Readable;
     output.setEncoding('utf8');
     output.on('data', (chunk: string) => this.receive(chunk));
+    // A browser that failed to start or went away answers nothing more: its callers hear so.
+    child.once('error', (error) => this.failAll(error));
+    (child.stdio[3] as Writable).on('error', (error) => this.failAll(error));
+    child.once('exit', (code) => this.failAll(new Error(`Chromium exited (${code})`)));
+  }
+
+  private failAll(error: Error): void {
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
   }
 
   static launch(executablePath: string, args: readonly string[] = []): BareChromium {
@@ -55,6 +64,7 @@ export class BareChromium {
 
   /** Sends one command, to the browser or to an attached page's session; settles with its reply. */
   send(method: string, params: Params = {}, sessionId?: string): Promise<Reply> {
+    if (this.child.exitCode !== null) return Promise.reject(new Error('Chromium has exited'));
     const id = ++this.nextId;
     const reply = new Promise<Reply>((resolve, reject) => this.pending.set(id, { resolve, reject }));
     (this.child.stdio[3] as Writable).write(`${JSON.stringify({ id, method, params, sessionId })}\0`);

@@ -441,25 +441,15 @@ async function main() {
   const token = fixture.state.issueToken();
   const api = encodeURIComponent(fixture.apiUrl);
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-
   // The starts are timed in a Chromium of their own, driven over a bare pipe (see bare_chromium.ts).
-  const bare = BareChromium.launch(chromiumPath(), [
+  const chromiumArgs = [
     '--disable-gpu',
     '--no-first-run',
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-  ]);
+  ];
+  const bare = BareChromium.launch(chromiumPath(), chromiumArgs);
   const starts: Starts = {
     signIn: { app: [], plain: [], base: [] },
     home: { app: [], plain: [], base: [] },
@@ -493,6 +483,8 @@ async function main() {
   }
 
   await bare.close();
+  // Launched only now, so that no second browser stands beside the timed starts.
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
   let drags: [number, DragFigures][] = [];
   if (ONLY.has('ruler')) {
