@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { subMenuFabSizeSize } from '../../../platform/constant/static';
+import { minHeight, minWidth, subMenuFabSizeSize } from '../../../platform/constant/static';
 import type { Alignment, Color } from '../../../platform/utils/color';
 import buttons from '../../../platform/widget/button_base.module.css';
 import { useBoxSize } from '../../../platform/widget/use_box_size';
@@ -123,10 +123,11 @@ export const FabCircularMenu = observer(function FabCircularMenu({
     return () => state.dispose();
   }, [state]);
 
-  // Until the box is measured the menu lays out on the screen.
+  // Until the box is measured the menu lays out on the screen, in the size taken at start: reading
+  // the window's size here would make the browser lay the page out in the middle of rendering it.
   const layout = layoutFabCircularMenu({
-    width: box?.width || window.innerWidth,
-    height: box?.height || window.innerHeight,
+    width: box?.width || 100 * minWidth(),
+    height: box?.height || 100 * minHeight(),
     count: children.length,
     fabSize,
     fabAlignment,
