@@ -19,9 +19,15 @@ const routes = { '/W': async () => WatchingPage };
 
 type Platform = ReturnType<typeof fakeHost>;
 
+/** The page is drawn and its effects have run: it hears from its route from now on. */
+async function drawn(name: string): Promise<void> {
+  await screen.findByText(name);
+  await act(async () => {});
+}
+
 async function open(navigator: Navigator<TestRoutes>, name: string): Promise<void> {
   act(() => void navigator.push('/W', name));
-  await screen.findByText(name);
+  await drawn(name);
 }
 
 describe('route life-cycle events, as each page receives them', () => {
@@ -48,7 +54,7 @@ describe('route life-cycle events, as each page receives them', () => {
       before: (n) => open(n, 'B').then(() => open(n, 'C')),
       act: async (n) => {
         n.replaceAll('/W', 'D');
-        await screen.findByText('D');
+        await drawn('D');
       },
       expected: {
         A: ['pop'],
@@ -78,7 +84,7 @@ describe('route life-cycle events, as each page receives them', () => {
   ])('$change', async ({ before, act: change, expected }) => {
     received = {};
     const { navigator, platform } = renderNavigator({ routes }, '/W', 'A');
-    await screen.findByText('A');
+    await drawn('A');
     await before(navigator, platform);
     received = {};
     await act(async () => {

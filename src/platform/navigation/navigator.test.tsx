@@ -114,29 +114,65 @@ describe('the page stack', () => {
     expect(screen.getByText('an element page')).not.toBeVisible();
   });
 
-  it('slides a new page in over 200 ms with the covered page still seen, and keeps a popped one until it has slid out', async () => {
+  it('slides a page for 200 ms from the first frame that draws it, the pages under it drawn until then', async () => {
     const platform = fakeHost();
     const navigator = new Navigator({ routes: counterRoutes, history: null, host: platform.host });
     navigator.replaceAll('/A', 'A');
     render(<NavigatorView navigator={navigator} />);
     await screen.findByRole('button', { name: 'A: 0' });
-    const pageOf = (text: string) => screen.getByText(text, { exact: false }).closest('div')!;
+    const frameOf = (text: string) => screen.getByText(text, { exact: false }).closest('div')!;
+    const wait = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    // Frames come when the test says: a slow device draws a change's first frame late.
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const drawFrame = () => {
+      const waiting = frames;
+      frames = [];
+      for (const callback of waiting) callback(performance.now());
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      act(() => void navigator.pushPage(<p>second</p>));
+      expect(frameOf('second')).toHaveAttribute('data-motion', 'enter');
+      wait(150);
+      drawFrame();
+      wait(150);
+      expect(frameOf('second')).toHaveAttribute('data-motion', 'enter');
+      expect(screen.getByText('A: 0', { exact: false })).toBeVisible();
+      wait(50);
+      expect(frameOf('second')).not.toHaveAttribute('data-motion');
+      expect(screen.getByText('A: 0', { exact: false })).not.toBeVisible();
 
-    vi.useFakeTimers();
-    act(() => void navigator.pushPage(<p>second</p>));
-    expect(pageOf('second')).toHaveAttribute('data-motion', 'enter');
-    expect(screen.getByText('A: 0', { exact: false })).toBeVisible();
-    act(() => {
-      vi.advanceTimersByTime(200);
-    });
-    expect(screen.getByText('A: 0', { exact: false })).not.toBeVisible();
+      act(() => navigator.back());
+      expect(frameOf('second')).toHaveAttribute('data-motion', 'exit');
+      wait(150);
+      drawFrame();
+      wait(150);
+      expect(frameOf('second')).toHaveAttribute('data-motion', 'exit');
+      wait(50);
+      expect(screen.queryByText('second')).not.toBeInTheDocument();
 
-    act(() => navigator.back());
-    expect(pageOf('second')).toHaveAttribute('data-motion', 'exit');
-    act(() => {
-      vi.advanceTimersByTime(200);
-    });
-    expect(screen.queryByText('second')).not.toBeInTheDocument();
+      // A replacement keeps the page it covers under the new one until that one has slid in.
+      act(() => navigator.replaceAll('/B', 'B'));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(150);
+      });
+      drawFrame();
+      wait(150);
+      expect(screen.getByText('A: 0', { exact: false })).toBeInTheDocument();
+      wait(50);
+      expect(screen.queryByText('A: 0', { exact: false })).not.toBeInTheDocument();
+
+      // With no frame at all (a page in the background), the slide still ends 200 ms after the change.
+      act(() => void navigator.pushPage(<p>third</p>));
+      wait(200);
+      expect(frameOf('third')).not.toHaveAttribute('data-motion');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -475,22 +475,24 @@ export class Navigator<R extends object = AppRouteArguments> {
 
   private animate(entering: Route | undefined, exits: RouteExit[]): void {
     const ms = prefersReducedMotion() ? 0 : this.transitionMs;
-    if (ms <= 0) return;
-    if (entering) {
-      this.entering = entering;
-      setTimeout(() => {
-        if (this.entering !== entering) return;
-        this.entering = undefined;
-        this.publish();
-      }, ms);
-    }
-    if (exits.length > 0) {
-      this.exits = [...this.exits, ...exits];
-      setTimeout(() => {
-        this.exits = this.exits.filter((exit) => !exits.includes(exit));
-        this.publish();
-      }, ms);
-    }
+    if (ms <= 0 || (!entering && exits.length === 0)) return;
+    if (entering) this.entering = entering;
+    this.exits = [...this.exits, ...exits];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const end = () => {
+      timer = undefined;
+      if (entering && this.entering === entering) this.entering = undefined;
+      this.exits = this.exits.filter((exit) => !exits.includes(exit));
+      this.publish();
+    };
+    timer = setTimeout(end, ms);
+    // The slide begins with the first frame that draws the change, which a slow device draws well
+    // after it: counted again from that frame, the slide is not cut short.
+    requestAnimationFrame(() => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = setTimeout(end, ms);
+    });
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
