@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CONTROL, expect, expectAccessible, fixture, homeScreen, screenPath, test } from './fixture';
-
-const storagePort = process.env.E2E_STORAGE_PORT ?? '18788';
-const STORAGE = `http://127.0.0.1:${storagePort}`;
+import { expect, expectAccessible, fixture, homeScreen, screenPath, test, testNavigator } from './fixture';
 
 interface StoredBaby {
   id: string;
@@ -22,16 +19,11 @@ interface ServerState {
   uploads: string[];
 }
 
-const serverState = async () => (await (await fetch(`${CONTROL}/state`)).json()) as ServerState;
+const serverState = () => fixture.state<ServerState>();
 
 async function openHub(page: Page): Promise<void> {
   await expect(homeScreen(page)).toBeVisible();
-  await page.evaluate(() => {
-    const { testNavigator } = window as unknown as {
-      testNavigator: { push(name: string): Promise<unknown> };
-    };
-    void testNavigator.push('/BabyAndChildrenSubmitDataPage');
-  });
+  await testNavigator(page).push('/BabyAndChildrenSubmitDataPage');
   await expect(page.getByRole('heading', { name: 'ثبت مشخصات نوزاد و کودک' })).toBeVisible();
 }
 
@@ -74,7 +66,7 @@ test('a baby added with a cropped picture gets weights of its own, edited, and i
   await expect(visible(page).getByRole('button', { name: 'ثبت', exact: true })).toBeVisible();
   await visible(page).getByRole('textbox', { name: 'نام' }).fill('نیما');
   await visible(page).getByRole('radio', { name: 'پسر' }).click();
-  const png = Buffer.from(await (await fetch(`${STORAGE}/mirel/avatars/user-01.png`)).arrayBuffer());
+  const png = Buffer.from(await (await fixture.storage('mirel/avatars/user-01.png')).arrayBuffer());
   const chooser = page.waitForEvent('filechooser');
   await visible(page).getByRole('button', { name: 'انتخاب تصویر' }).click();
   await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });

@@ -1,8 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test as base } from '@playwright/test';
+import { workerIndex, workerPorts } from './ports';
 
-const apiPort = process.env.E2E_API_PORT ?? '18787';
-export const CONTROL = `http://127.0.0.1:${apiPort}/__control`;
+const ports = workerPorts(workerIndex());
+/** This worker's fixture server: its API, its media storage and its test controls. */
+export const API = `http://127.0.0.1:${ports.api}/api/v1`;
+export const STORAGE = `http://127.0.0.1:${ports.storage}`;
+export const CONTROL = `http://127.0.0.1:${ports.api}/__control`;
 
 export interface RecordedRequest {
   method: string;
@@ -67,7 +71,65 @@ export const fixture = {
     const reply = await control<{ token: string }>('POST', '/token', mobile ? { mobile } : {});
     return reply.token;
   },
+  /** What the server holds now (profile, babies, measurements, uploads…), typed by the caller. */
+  state: <T>() => control<T>('GET', '/state'),
+  clearPregnancy: () => control<void>('DELETE', '/pregnancy'),
+  clearBabies: () => control<void>('DELETE', '/babies'),
+  /** A request to the API as the app would send it, outside the browser. */
+  api: (path: string, init?: RequestInit) => fetch(`${API}${path}`, init),
+  /** A file of the media storage, such as "mirel/avatars/user-01.png". */
+  storage: (path: string) => fetch(`${STORAGE}/${path.replace(/^\/+/, '')}`),
 };
+
+/** A route of the navigator, as test builds expose it on `window.testNavigator`. */
+export interface TestRoute {
+  readonly name?: string;
+  readonly args?: unknown;
+}
+export interface TestNavigator {
+  readonly routes: readonly TestRoute[];
+  readonly current?: TestRoute;
+  push(name: string, args?: unknown): Promise<unknown>;
+  back(result?: unknown): void;
+}
+
+/**
+ * The app's navigator in a test build: builds a deep stack or opens a page no tap leads to. A push
+ * is not awaited (it settles when the page is popped): wait for what the page shows.
+ */
+export function testNavigator(page: Page) {
+  const handle = () =>
+    page.evaluateHandle(() => (window as unknown as { testNavigator: TestNavigator }).testNavigator);
+  /** Runs `read` in the page with the navigator: route arguments are the app's own objects there. */
+  async function evaluate<R, A = undefined>(read: (navigator: TestNavigator, arg: A) => R, arg?: A) {
+    const navigator = await handle();
+    try {
+      // Plain data crosses into the page unchanged: `A` is what `read` receives.
+      return await navigator.evaluate(read as (on: TestNavigator, arg: unknown) => R, arg);
+    } finally {
+      await navigator.dispose();
+    }
+  }
+  return {
+    evaluate,
+    push: (name: string, args?: unknown) =>
+      evaluate(
+        (navigator, [route, value]) => {
+          void navigator.push(route, value);
+        },
+        [name, args] as const,
+      ),
+    /** Pushes these pages one over the other, in one go. */
+    pushAll: (names: readonly string[]) =>
+      evaluate((navigator, routes) => {
+        for (const name of routes) void navigator.push(name);
+      }, names),
+    back: () => evaluate((navigator) => navigator.back()),
+    /** The name of the page on top and how many pages the stack holds. */
+    top: () =>
+      evaluate((navigator) => ({ name: navigator.routes.at(-1)?.name, depth: navigator.routes.length })),
+  };
+}
 
 /** Where the screenshots that are looked at by eye go: beside this run's other results. */
 export function screenPath(name: string): string {
