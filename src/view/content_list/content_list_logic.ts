@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { SubMenuModel } from '../../model/sub_menu_model';
-import { Controller } from '../../platform/controllers';
+import { Controller, TapGuard } from '../../platform/controllers';
 import { FIRST_PAGE, PAGE_SIZE, Pager, type PageReply, untilLastPage } from '../../platform/paging/pager';
 import { onResponse } from '../../platform/response/api_response_handling';
 import { RefreshController } from '../../platform/widget/refresh_controller';
@@ -17,6 +17,7 @@ export class ContentListLogic extends Controller {
   readonly refreshController = new RefreshController();
   readonly pagingController = new Pager<Content>((pageKey) => this.getContentList(pageKey), untilLastPage);
   isLoaded = false;
+  private readonly cardTaps = new TapGuard();
 
   constructor() {
     super();
@@ -90,6 +91,8 @@ export class ContentListLogic extends Controller {
     const content = contents?.[index];
     if (!contents || !content) return;
     // A plain array: the detail screen's tab strip is not this list's observable.
-    void this.navigator.push('/ShowDetailContentPage', [this.subMenuModel, content, contents.slice(), index]);
+    void this.cardTaps.run(content.id ?? content, () =>
+      this.navigator.push('/ShowDetailContentPage', [this.subMenuModel, content, contents.slice(), index]),
+    );
   }
 }

@@ -6,7 +6,7 @@ import { webSettings } from '../../repository/dependencyinjection/settings';
 import type { AppConfigEntity } from '../../repository/network/dto/app_config_entity';
 import type { Category } from '../../repository/network/dto/category';
 import { menuEntryPalette, palette } from '../../platform/constant/color_pallet';
-import { Controller } from '../../platform/controllers';
+import { Controller, TapGuard } from '../../platform/controllers';
 import { getIntToGradientColor, toColor } from '../../platform/extention/color_extention';
 import { openUrl } from '../../platform/ports/browser';
 import { onResponse } from '../../platform/response/api_response_handling';
@@ -64,6 +64,7 @@ export class HomeLogic extends Controller {
   readonly appColor: Color | undefined;
   /** The logo inside the menu's button; "" for none. */
   readonly mainLogoUrl: string;
+  private readonly entryTaps = new TapGuard();
 
   constructor() {
     super();
@@ -101,8 +102,11 @@ export class HomeLogic extends Controller {
   /** A category with children opens its menu; any other its contents. */
   onEntryTap(index: number, category: Category): void {
     const model = homeEntryModel(category, index);
-    if (category.hasChild === true) void this.navigator.push('/SubMenuPage', model);
-    else void this.navigator.push('/ContentListPage', model);
+    void this.entryTaps.run(category.id ?? index, () =>
+      category.hasChild === true
+        ? this.navigator.push('/SubMenuPage', model)
+        : this.navigator.push('/ContentListPage', model),
+    );
   }
 
   onSearchTap(): void {

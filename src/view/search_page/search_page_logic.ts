@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { SubMenuModel } from '../../model/sub_menu_model';
-import { Controller } from '../../platform/controllers';
+import { Controller, TapGuard } from '../../platform/controllers';
 import { FIRST_PAGE, PAGE_SIZE, Pager, type PageReply, untilLastPage } from '../../platform/paging/pager';
 import { onResponse } from '../../platform/response/api_response_handling';
 import { RefreshController } from '../../platform/widget/refresh_controller';
@@ -25,6 +25,7 @@ export class SearchPageLogic extends Controller {
   searchText = '';
   // Counts searches and pull-downs, so that a reply overtaken by a newer one shows no toast.
   private run = 0;
+  private readonly hitTaps = new TapGuard();
 
   constructor() {
     super();
@@ -86,19 +87,23 @@ export class SearchPageLogic extends Controller {
     this.refreshController.loadComplete();
   }
 
-  /** Loads the whole content of a hit and opens it alone, under the hit's category title. */
-  async goToContentPage(hit: Hit): Promise<void> {
+  /**
+   * Loads the whole content of a hit and opens it alone, under the hit's category title. Settles
+   * when that page is closed again; a second tap on the hit meanwhile is ignored.
+   */
+  goToContentPage(hit: Hit): Promise<void> {
     const id = hit.id;
-    if (id === undefined || id === '') return;
-    const model = this.subMenuModel;
-    if (model) {
-      model.category ??= new Category();
-      model.category.title = hit.categoryName;
-    }
-    await onResponse(di.get(Keys.contentApi).getContent(id), (response) => {
-      const content = response.data;
-      if (response.isSuccess !== true || !content) return;
-      void this.navigator.push('/ShowDetailContentPage', [model, content, [content], 0]);
+    if (id === undefined || id === '') return Promise.resolve();
+    return this.hitTaps.run(id, async () => {
+      const model = this.subMenuModel;
+      if (model) {
+        model.category ??= new Category();
+        model.category.title = hit.categoryName;
+      }
+      const content = await onResponse(di.get(Keys.contentApi).getContent(id), (response) =>
+        response.isSuccess === true ? response.data : undefined,
+      );
+      if (content) await this.navigator.push('/ShowDetailContentPage', [model, content, [content], 0]);
     });
   }
 }

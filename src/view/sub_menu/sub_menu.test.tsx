@@ -107,6 +107,19 @@ describe('a menu level', () => {
     logic.onEntryTap(logic.categories[1]!);
     expect(app.top).toBe('/ContentListPage');
   });
+
+  it('opens an entry once however often it is tapped, and again once its page is closed', async () => {
+    answer('p', children('فرزند', 'برگ'));
+    const logic = await opened(branch('p', 'والد'));
+    const leaf = logic.categories[1]!;
+    logic.onEntryTap(leaf);
+    logic.onEntryTap(leaf);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/SubMenuPage', '/ContentListPage']);
+    app.navigator.back();
+    await Promise.resolve();
+    logic.onEntryTap(leaf);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/SubMenuPage', '/ContentListPage']);
+  });
 });
 
 describe('the menu page', () => {

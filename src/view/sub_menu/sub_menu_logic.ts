@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SubMenuModel } from '../../model/sub_menu_model';
 import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
 import { Category } from '../../repository/network/dto/category';
-import { Controller } from '../../platform/controllers';
+import { Controller, TapGuard } from '../../platform/controllers';
 import { onResponse } from '../../platform/response/api_response_handling';
 import { RefreshController } from '../../platform/widget/refresh_controller';
 import { ScaffoldKey } from '../common/drawer/scaffold_key';
@@ -42,6 +42,7 @@ export class SubMenuLogic extends Controller {
   isLoaded = false;
   subMenuModel: SubMenuModel | undefined = undefined;
   readonly refreshController = new RefreshController();
+  private readonly entryTaps = new TapGuard();
 
   constructor() {
     super();
@@ -114,7 +115,10 @@ export class SubMenuLogic extends Controller {
   onEntryTap(child: Category): void {
     if (isBlankEntry(child)) return;
     const model = childMenuModel(this.subMenuModel, child);
-    if (child.hasChild === true) void this.navigator.push('/SubMenuPage', model);
-    else void this.navigator.push('/ContentListPage', model);
+    void this.entryTaps.run(child.id, () =>
+      child.hasChild === true
+        ? this.navigator.push('/SubMenuPage', model)
+        : this.navigator.push('/ContentListPage', model),
+    );
   }
 }
