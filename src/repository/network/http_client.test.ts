@@ -140,11 +140,13 @@ describe('the inactivity time-out', () => {
     return (req: HttpRequest) => client.request({ ...req, onReceiveProgress: onProgress });
   }
 
-  const form = () => {
+  // A form of 3 bytes, or of 32 KiB: on a weak link (8 KiB a second) that is 4 s more to send.
+  const form = (bytes = 3) => {
     const f = new FormData();
-    f.append('files', new Blob([new Uint8Array([1, 2, 3])]), 'a.jpg');
+    f.append('files', new Blob([new Uint8Array(bytes)]), 'a.jpg');
     return f;
   };
+  const BIG_FORM = 32 * 1024;
   const requests = {
     get: () => request(),
     'json post': () => request({ method: 'POST', body: parseJson('{"a":1}') }),
@@ -173,15 +175,41 @@ describe('the inactivity time-out', () => {
     expect(progress.at(-1)).toEqual([REPLY.length, REPLY.length]);
   });
 
-  it('a form upload whose reply begins after longer than the time-out still succeeds', async () => {
+  it.each([
+    ['a large form whose reply begins well after the time-out', BIG_FORM, 3 * TIMEOUT_MS, 'ok'],
+    ['a large form whose reply begins just within its wait', BIG_FORM, 5 * TIMEOUT_MS - 10, 'ok'],
+    ['a small form whose reply begins after the time-out', 3, 3 * TIMEOUT_MS, 'sendTimeout'],
+    ['a large form whose reply begins just past its wait', BIG_FORM, 5 * TIMEOUT_MS + 10, 'sendTimeout'],
+  ] as const)(
+    '%s: the wait for the reply grows with the size sent',
+    async (_name, bytes, after, expected) => {
+      vi.useFakeTimers();
+      const send = tricklingClient({ headersAfterMs: after, everyMs: 1, chunks: REPLY.length });
+      const result = await outcome(send(request({ method: 'POST', body: form(bytes) })));
+      if (expected === 'ok') expect(result).toEqual(parseJson(REPLY));
+      else expect((result as HttpError).kind).toBe(expected);
+    },
+  );
+
+  it('a form upload whose reply never begins ends with a send time-out once its wait is over', async () => {
     vi.useFakeTimers();
-    const send = tricklingClient({ headersAfterMs: 3 * TIMEOUT_MS, everyMs: 1, chunks: REPLY.length });
-    expect(await outcome(send(requests['form post']()))).toEqual(parseJson(REPLY));
+    let settled: unknown;
+    const pending = tricklingClient({})(request({ method: 'POST', body: form(BIG_FORM) })).then(
+      () => (settled = 'ok'),
+      (e: unknown) => (settled = e),
+    );
+    await vi.advanceTimersByTimeAsync(5 * TIMEOUT_MS - 10);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20);
+    await pending;
+    expect(settled).toBeInstanceOf(HttpError);
+    expect((settled as HttpError).kind).toBe('sendTimeout');
   });
 
   it.each([
     ['nothing arrives at all', 'get', {}, 'connectionTimeout'],
     ['a JSON body gets no reply', 'json post', {}, 'sendTimeout'],
+    ['a form gets no reply', 'form post', {}, 'sendTimeout'],
     [
       'a reply stalls after some bytes',
       'get',

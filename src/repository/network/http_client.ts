@@ -47,7 +47,10 @@ export interface HttpStep {
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
 export interface HttpClientOptions {
-  /** Longest wait for the reply to begin and between chunks received; 0 waits without limit. */
+  /**
+   * Longest wait for the reply to begin (a form's grows with its size) and between chunks
+   * received; 0 waits without limit.
+   */
   timeoutMs?: number;
   /** Installs the logging step on the client; absent in production builds, which leave its code out. */
   logging?: (client: HttpClient) => void;
@@ -109,12 +112,16 @@ export class HttpClient {
     const sent: SentRequest = { method: req.method, url: req.url, headers, body: data };
     this.steps.forEach((step) => step.request?.(sent));
 
-    // fetch cannot tell how much of a body has gone out: a form of unknown size may take long on a
-    // slow link, so its wait starts only with the reply; a small JSON body is out almost at once.
+    // fetch cannot tell how much of a body has gone out, so a form waits for its reply as long as
+    // its size takes to send on a slow link, on top of the usual wait; a JSON body is out at once.
+    const firstWaitMs =
+      data instanceof FormData && this.timeoutMs > 0
+        ? this.timeoutMs + uploadAllowanceMs(formSize(data))
+        : this.timeoutMs;
     const watchdog = new Watchdog(
       this.timeoutMs,
+      firstWaitMs,
       data === undefined ? 'connect' : 'send',
-      data instanceof FormData,
       req.signal,
     );
     let status: number;
@@ -194,6 +201,25 @@ async function readBody(
   return all;
 }
 
+/** The slowest upload we still wait for: a weak mobile link's. */
+const MIN_UPLOAD_BYTES_PER_SECOND = 8 * 1024;
+
+/** How long a body of this many bytes may take to go out. */
+function uploadAllowanceMs(bytes: number): number {
+  return Math.ceil((bytes / MIN_UPLOAD_BYTES_PER_SECOND) * 1000);
+}
+
+/** The bytes a form sends, near enough: its values, without the part headers. */
+function formSize(form: FormData): number {
+  let bytes = 0;
+  const encoder = new TextEncoder();
+  for (const [name, value] of form) {
+    bytes += encoder.encode(name).length;
+    bytes += typeof value === 'string' ? encoder.encode(value).length : value.size;
+  }
+  return bytes;
+}
+
 /** Aborts a request that makes no progress for too long, or that its caller cancels. */
 class Watchdog {
   private readonly controller = new AbortController();
@@ -201,17 +227,18 @@ class Watchdog {
   /** Set when the watchdog itself aborted. */
   timedOut: 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | undefined;
 
+  /** `firstWaitMs` until the reply begins, then `timeoutMs` between chunks; 0 waits without limit. */
   constructor(
     private readonly timeoutMs: number,
+    firstWaitMs: number,
     private phase: 'connect' | 'send' | 'receive',
-    waitForReply: boolean,
     outer?: AbortSignal,
   ) {
     if (outer) {
       if (outer.aborted) this.controller.abort();
       else outer.addEventListener('abort', () => this.controller.abort(), { once: true });
     }
-    if (!waitForReply) this.arm();
+    this.arm(firstWaitMs);
   }
 
   get signal(): AbortSignal {
@@ -221,16 +248,16 @@ class Watchdog {
   /** Bytes of the reply arrived: the wait starts again. */
   progress(): void {
     this.phase = 'receive';
-    this.arm();
+    this.arm(this.timeoutMs);
   }
 
   stop(): void {
     clearTimeout(this.timer);
   }
 
-  private arm(): void {
+  private arm(waitMs: number): void {
     clearTimeout(this.timer);
-    if (this.timeoutMs <= 0) return;
+    if (waitMs <= 0) return;
     this.timer = setTimeout(() => {
       this.timedOut =
         this.phase === 'connect'
@@ -239,7 +266,7 @@ class Watchdog {
             ? 'sendTimeout'
             : 'receiveTimeout';
       this.controller.abort();
-    }, this.timeoutMs);
+    }, waitMs);
   }
 }
 
