@@ -33,7 +33,10 @@ const SPLASH_WAIT_MS = 500;
 // The home menu's ring grows this long before its entries appear; the plain page waits as long.
 const MENU_OPENING_MS = 320;
 const ALLOWANCE_MS = 150;
+// The first screens' JavaScript, gzip: below the limit by a margin, not by bytes.
+const JS_LIMIT_BYTES = 118 * 1024;
 const CYCLES = 50;
+const FINGER_MS = 16;
 const ROOT_TITLES = ['بارداری', 'نوزاد', 'کودک', 'نوجوان', 'جوانی', 'همسران', 'طعم زندگی', 'مشاوره'];
 
 const median = (xs: readonly number[]) => {
@@ -48,14 +51,18 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 type Ready = 'sign-in' | 'home';
 
 interface StartMark {
+  /** When the awaited screen was first in the document. */
+  inserted: number;
+  /** The first frame in which it is drawn in place: no animation on it or above it, fully opaque. */
   at: number;
   /** The scripts fetched before the mark. */
   scripts: string[];
 }
 
 /**
- * Installed before any of the page's own code: marks the moment the awaited screen exists (the
- * number field enabled and the confirm button, or every root entry), with the scripts loaded so far.
+ * Installed before any of the page's own code: marks the moment the awaited screen is in the
+ * document (the number field enabled and the confirm button, or every root entry), then the first
+ * frame in which those elements are drawn where they stay and opaque, with the scripts loaded by then.
  */
 function markWhenReady([ready, titles, beacon]: [Ready, string[], string]): void {
   // Drawn means seen: an entry laid out under `visibility: hidden` (the home menu holds its entries
@@ -67,33 +74,53 @@ function markWhenReady([ready, titles, beacon]: [Ready, string[], string]): void
     }
     return false;
   };
-  const isReady = (): boolean => {
+  const awaited = (): Element[] | undefined => {
     if (ready === 'sign-in') {
       const field = document.querySelector<HTMLInputElement>('input[inputmode="numeric"]');
-      if (!field || field.disabled) return false;
-      return [...document.querySelectorAll('button, [role="button"]')].some(
+      if (!field || field.disabled) return undefined;
+      const button = [...document.querySelectorAll('button, [role="button"]')].find(
         (b) => b.textContent?.trim() === 'تایید',
       );
+      return button ? [field, button] : undefined;
     }
-    const shown = new Set<string>();
+    const shown = new Map<string, Element>();
     for (const b of document.querySelectorAll('button, [role="button"]')) {
       const text = b.textContent?.trim() ?? '';
-      if (titles.includes(text) && !heldBack(b)) shown.add(text);
+      if (titles.includes(text) && !heldBack(b)) shown.set(text, b);
     }
-    return shown.size === titles.length;
+    return shown.size === titles.length ? [...shown.values()] : undefined;
+  };
+  // Styles are computed only from the insertion on, for a few frames: the same cost on both sides.
+  const inPlace = (element: Element): boolean => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.opacity !== '1' || style.visibility === 'hidden') return false;
+      if (node.getAnimations().some((a) => a.playState === 'running' || a.pending)) return false;
+    }
+    return true;
   };
   const observer = new MutationObserver(() => {
-    if (!isReady()) return;
+    if (!awaited()) return;
     observer.disconnect();
-    performance.mark('bench-ready');
-    const at = performance.now();
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => e.name);
-    // Sent away rather than waited for: polling the page would run the driver's code in it while the
-    // start is being timed, and the console reaches a driver only through the Runtime domain.
-    navigator.sendBeacon(beacon, JSON.stringify({ at, scripts }));
+    performance.mark('bench-inserted');
+    const inserted = performance.now();
+    const frame = () => {
+      const elements = awaited();
+      if (!elements || !elements.every(inPlace)) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      performance.mark('bench-ready');
+      const at = performance.now();
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => e.name);
+      // Sent away rather than waited for: polling the page would run the driver's code in it while
+      // the start is being timed, and the console reaches a driver only through the Runtime domain.
+      navigator.sendBeacon(beacon, JSON.stringify({ inserted, at, scripts }));
+    };
+    requestAnimationFrame(frame);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
@@ -231,12 +258,14 @@ interface DragFigures {
   /** Frames per second of the page left alone, for comparison. */
   restFps: number;
   fps: number;
+  /** Frames per second in which the ruler's strip had moved since the frame before. */
+  movedFps: number;
   longestTaskMs: number;
   longestFrameMs: number;
   moves: number;
 }
 
-/** Drags the ruler to and fro for two seconds with the mouse, counting frames inside the page. */
+/** Drags the ruler to and fro for two seconds with a finger, counting frames inside the page. */
 async function dragRuler(page: Page, cdp: CDPSession, rate: number): Promise<DragFigures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const box = await page.evaluate(() => {
@@ -284,8 +313,17 @@ async function dragRuler(page: Page, cdp: CDPSession, rate: number): Promise<Dra
     const tasks: number[] = [];
     let moves = 0;
     let running = true;
+    // The sliding strip is the ruler's one element moved by a transform.
+    const strip = [...document.querySelectorAll<HTMLElement>('[data-element="RulerPicker"] div')].find(
+      (d) => d.style.willChange === 'transform',
+    );
+    let lastTransform = strip?.style.transform ?? '';
+    let movedFrames = 0;
     const tick = (t: number) => {
       frames.push(t);
+      const now = strip?.style.transform ?? '';
+      if (now !== lastTransform) movedFrames += 1;
+      lastTransform = now;
       if (running) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -309,6 +347,7 @@ async function dragRuler(page: Page, cdp: CDPSession, rate: number): Promise<Dra
         const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
         return {
           fps: span > 0 ? ((frames.length - 1) * 1000) / span : 0,
+          movedFps: span > 0 ? (movedFrames * 1000) / span : 0,
           longestTaskMs: Math.max(0, ...tasks),
           longestFrameMs: longestFrame,
           moves,
@@ -318,13 +357,25 @@ async function dragRuler(page: Page, cdp: CDPSession, rate: number): Promise<Dra
   });
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2;
-  await page.mouse.move(x0, y);
-  await page.mouse.down();
-  const start = Date.now();
-  for (let t = 0; t < 2000; t = Date.now() - start) {
-    await page.mouse.move(x0 + 120 * Math.sin((2 * Math.PI * t) / 1000), y);
+  // A finger's pace: a touch move every 16 ms, sent without waiting for the page to take each one,
+  // so a slow page drops moves instead of setting the pace itself.
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+    });
+  await touch('touchStart', x0);
+  const sent: Promise<unknown>[] = [];
+  const start = performance.now();
+  for (let i = 1; i * FINGER_MS <= 2000; i++) {
+    const due = start + i * FINGER_MS;
+    const wait = due - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const t = performance.now() - start;
+    sent.push(touch('touchMove', x0 + 120 * Math.sin((2 * Math.PI * t) / 1000)));
   }
-  await page.mouse.up();
+  await Promise.all(sent);
+  await touch('touchEnd', x0);
   const figures = await page.evaluate(() =>
     (window as unknown as { __benchDragEnd: () => Omit<DragFigures, 'restFps'> }).__benchDragEnd(),
   );
@@ -337,6 +388,8 @@ interface HeapSplit {
   js: number;
   /** Objects of the page's document that the snapshot reports (DOM nodes and the like). */
   native: number;
+  /** Everything in the snapshot, compiled code included. */
+  whole: number;
 }
 
 /** The live heap from a snapshot, which is taken after a full collection. */
@@ -358,10 +411,11 @@ async function heapSnapshot(cdp: CDPSession): Promise<HeapSplit> {
   const sizeAt = fields.indexOf('self_size');
   const code = typeNames.indexOf('code');
   const native = typeNames.indexOf('native');
-  const split: HeapSplit = { js: 0, native: 0 };
+  const split: HeapSplit = { js: 0, native: 0, whole: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = snapshot.nodes[i + typeAt];
     const size = snapshot.nodes[i + sizeAt] ?? 0;
+    split.whole += size;
     if (type === native) split.native += size;
     else if (type !== code) split.js += size;
   }
@@ -510,11 +564,14 @@ async function main() {
   await browser.close();
 
   printStarts(starts);
-  if (drags.length > 0) console.log('Ruler drag on the page of elements (2 s, mouse through CDP):');
+  if (drags.length > 0) {
+    console.log(`Ruler drag on the page of elements (2 s, a touch move every ${FINGER_MS} ms through CDP):`);
+  }
   for (const [rate, d] of drags) {
     console.log(
-      `  ${rate}x: ${d.fps.toFixed(1)} frames/s, longest task ${d.longestTaskMs > 0 ? ms(d.longestTaskMs) : 'none over 50 ms'}, ` +
-        `longest frame ${ms(d.longestFrameMs)}, ${d.moves} pointer moves (page at rest ${d.restFps.toFixed(1)} frames/s)`,
+      `  ${rate}x: the strip moved in ${d.movedFps.toFixed(1)} frames/s (${d.fps.toFixed(1)} frames/s drawn), ` +
+        `longest task ${d.longestTaskMs > 0 ? ms(d.longestTaskMs) : 'none over 50 ms'}, ` +
+        `longest frame ${ms(d.longestFrameMs)}, ${d.moves} pointer moves taken (page at rest ${d.restFps.toFixed(1)} frames/s)`,
     );
   }
   if (heap) printHeap(heap);
@@ -536,34 +593,44 @@ function printStarts(starts: Starts): void {
     if (app.length === 0) return;
     const a = median(app.map((m) => m.at));
     const p = median(plain.map((m) => m.at));
+    const ai = median(app.map((m) => m.inserted));
+    const pi = median(plain.map((m) => m.inserted));
     const js = scriptBytes(app.at(-1)?.scripts ?? [], outDir);
     console.log(`  ${name}`);
     console.log(
-      `    app ${ms(a)}   plain page ${ms(p)}   difference ${ms(a - p)} (allowance ${ALLOWANCE_MS} ms)`,
+      `    usable (drawn in place): app ${ms(a)}   plain page ${ms(p)}   difference ${ms(a - p)} (allowance ${ALLOWANCE_MS} ms)`,
     );
-    console.log(`    JavaScript loaded before the mark: ${kib(js.bytes)} gzip in ${js.files} files`);
+    console.log(
+      `    inserted into the page:  app ${ms(ai)}   plain page ${ms(pi)}   difference ${ms(ai - pi)}`,
+    );
+    console.log(
+      `    JavaScript loaded before the mark: ${kib(js.bytes)} (${js.bytes} bytes, limit ${JS_LIMIT_BYTES}) gzip in ${js.files} files`,
+    );
     // BENCH_FILES=1 lists them, largest first.
     if (process.env.BENCH_FILES) {
       for (const [name, n] of js.each.sort((x, y) => y[1] - x[1]))
         console.log(`      ${kib(n).padStart(10)}  ${name}`);
     }
-    if (base.length === 0) return;
+    const runs = (marks: StartMark[]) => marks.map((m) => m.at.toFixed(0)).join(' ');
+    if (base.length === 0) {
+      console.log(`    runs (usable): app ${runs(app)}; plain ${runs(plain)}`);
+      return;
+    }
     const b = median(base.map((m) => m.at));
     const baseJs = scriptBytes(base.at(-1)?.scripts ?? [], baseOutDir);
     console.log(
-      `    baseline ${ms(b)} (this build ${a - b >= 0 ? '+' : ''}${ms(a - b)}), ${kib(baseJs.bytes)} gzip in ${baseJs.files} files`,
+      `    baseline ${ms(b)} (this build ${a - b >= 0 ? '+' : ''}${ms(a - b)}), ${kib(baseJs.bytes)} (${baseJs.bytes} bytes) gzip in ${baseJs.files} files`,
     );
-    const runs = (marks: StartMark[]) => marks.map((m) => m.at.toFixed(0)).join(' ');
-    console.log(`    runs: this build ${runs(app)}; baseline ${runs(base)}; plain ${runs(plain)}`);
+    console.log(`    runs (usable): this build ${runs(app)}; baseline ${runs(base)}; plain ${runs(plain)}`);
   };
   line(
-    `start → interactive sign-in form ("/Configs", ${SPLASH_WAIT_MS} ms)`,
+    `start → sign-in form usable ("/Configs", ${SPLASH_WAIT_MS} ms)`,
     starts.signIn,
     PLAIN_OUT,
     BASE_PLAIN_OUT,
   );
   line(
-    `signed-in start → home entries drawn ("/Configs", ${SPLASH_WAIT_MS} ms, "/Categories/list", the menu's ${MENU_OPENING_MS} ms)`,
+    `signed-in start → home entries in place ("/Configs", ${SPLASH_WAIT_MS} ms, "/Categories/list", the menu's ${MENU_OPENING_MS} ms)`,
     starts.home,
     HOOKS_OUT,
     BASE_HOOKS_OUT,
@@ -573,11 +640,12 @@ function printStarts(starts: Starts): void {
 function printHeap(heap: HeapFigures): void {
   console.log(`JS heap, content detail page, ${CYCLES} push/pop cycles after 5 to warm up:`);
   const change = (from: number, to: number) =>
-    `${kib(from)} → ${kib(to)} (${to >= from ? '+' : ''}${kib(to - from)})`;
+    `${kib(from)} → ${kib(to)} (${to >= from ? '+' : ''}${kib(to - from)}, ${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %)`;
   console.log(`  heap snapshot, JS objects without compiled code: ${change(heap.warm.js, heap.after.js)}`);
   console.log(
     `  heap snapshot, DOM and other native objects: ${change(heap.warm.native, heap.after.native)}`,
   );
+  console.log(`  heap snapshot, the whole heap: ${change(heap.warm.whole, heap.after.whole)}`);
   console.log(
     `  Runtime.getHeapUsage after a collection, code included: ${kib(heap.usedWarm)} → ${kib(heap.usedAfter)}`,
   );
