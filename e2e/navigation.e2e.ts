@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, homeScreen, test } from './fixture';
-
-const apiPort = process.env.E2E_API_PORT ?? '18787';
-
-/** Pushes pages through the navigator that test builds expose, as taps would. */
-async function push(page: Page, names: string[]): Promise<void> {
-  await page.evaluate((routes) => {
-    const { testNavigator } = window as unknown as {
-      testNavigator: { push(name: string): Promise<unknown> };
-    };
-    for (const name of routes) void testNavigator.push(name);
-  }, names);
-}
+import { API, expect, homeScreen, test, testNavigator } from './fixture';
 
 /** The title each page shows. */
 const headings: Record<string, string> = { ProfileView: 'حساب کاربری', SettingsView: 'تنظیمات' };
@@ -32,8 +20,7 @@ test('the browser back walks down a stack of 60 pages one page at a time', async
   const page = await startSignedIn();
   await expect(onTop(page, 'HomePage')).toBeVisible();
   const shown = Array.from({ length: 60 }, (_, i) => (i % 2 === 0 ? 'ProfileView' : 'SettingsView'));
-  await push(
-    page,
+  await testNavigator(page).pushAll(
     shown.map((name) => (name === 'ProfileView' ? '/profilePage' : '/settingsPage')),
   );
   await expect(onTop(page, 'SettingsView')).toBeVisible();
@@ -52,16 +39,16 @@ test('after a reload on a deep page, the back pops what is pushed and then leave
   startSignedIn,
 }) => {
   // A page before the app, where a back from the app's first entry goes.
-  await app.goto(`http://127.0.0.1:${apiPort}/api/v1/Configs`);
+  await app.goto(`${API}/Configs`);
   const page = await startSignedIn();
   await expect(onTop(page, 'HomePage')).toBeVisible();
-  await push(page, ['/profilePage', '/settingsPage', '/profilePage']);
+  await testNavigator(page).pushAll(['/profilePage', '/settingsPage', '/profilePage']);
   await expect(onTop(page, 'ProfileView')).toBeVisible();
 
   await page.reload();
   await expect(onTop(page, 'HomePage')).toBeVisible();
   await expect.poll(() => historyRole(page)).toBe('base');
-  await push(page, ['/settingsPage']);
+  await testNavigator(page).pushAll(['/settingsPage']);
   await expect(onTop(page, 'SettingsView')).toBeVisible();
   await page.goBack();
   await expect(onTop(page, 'HomePage')).toBeVisible();
@@ -111,7 +98,7 @@ test('a list page covered by another comes back where it was scrolled, with the 
   const before = await where();
   expect(before.scrollTop).toBeGreaterThan(0);
 
-  await push(page, ['/settingsPage']);
+  await testNavigator(page).pushAll(['/settingsPage']);
   await expect(onTop(page, 'SettingsView')).toBeVisible();
   // Covered, the list page is left out of style and layout work.
   const frame = page.locator('[aria-hidden="true"]', { hasText: 'کافئین: چقدر مجاز است؟' }).first();
@@ -137,7 +124,7 @@ test('the first screens draw without the run-time style engine, and a later page
   const page = await startSignedIn();
   await expect(onTop(page, 'HomePage')).toBeVisible();
   await expect(engineStyles(page)).toHaveCount(0);
-  await push(page, ['/profilePage']);
+  await testNavigator(page).pushAll(['/profilePage']);
   await expect(onTop(page, 'ProfileView')).toBeVisible();
   // The app's own cache mirrors the library's styles; the library's default one would not.
   await expect(engineStyles(page, 'muirtl').first()).toBeAttached();
