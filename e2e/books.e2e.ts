@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, fixture, homeScreen, screenPath, test } from './fixture';
-
-/** Pushes a route through the navigator that test builds expose: no screen opens the book list. */
-async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    const { testNavigator } = window as unknown as {
-      testNavigator: { push(name: string): Promise<unknown> };
-    };
-    void testNavigator.push(route);
-  }, name);
-}
+import { expect, expectAccessible, fixture, homeScreen, screenPath, test, testNavigator } from './fixture';
 
 async function openBook(page: Page, title: string): Promise<void> {
   await expect(homeScreen(page)).toBeVisible();
-  await push(page, '/BookListPage');
+  // No screen opens the book list.
+  await testNavigator(page).push('/BookListPage');
   await page.getByRole('button', { name: 'خانواده' }).click();
   await page.getByRole('button', { name: title }).click();
 }
@@ -100,7 +91,8 @@ test('the book list pages a category with "بیشتر..." and a cached tile asks
 }) => {
   const page = await startSignedIn();
   await expect(homeScreen(page)).toBeVisible();
-  await push(page, '/BookListPage');
+  // No screen opens the book list.
+  await testNavigator(page).push('/BookListPage');
   const tile = page.getByRole('button', { name: 'کتاب‌های بارداری' });
   await tile.click();
   const more = page.getByRole('button', { name: 'بیشتر...' });
@@ -121,7 +113,7 @@ test('the book list pages a category with "بیشتر..." and a cached tile asks
 test('the about-book page opens by its route and goes back', async ({ startSignedIn }) => {
   const page = await startSignedIn();
   await expect(homeScreen(page)).toBeVisible();
-  await push(page, '/AboutBookPage');
+  await testNavigator(page).push('/AboutBookPage');
   await expect(page.getByText('درباره اثر')).toBeVisible();
   await expect(page.getByText('پدید آورندگان')).toBeVisible();
   await expectAccessible(page);
