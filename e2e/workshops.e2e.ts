@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, expectAccessible, homeScreen, screenPath, test } from './fixture';
-
-/** Pushes a route through the navigator that test builds expose, as a tap would. */
-async function push(page: Page, name: string, arg?: unknown): Promise<void> {
-  await page.evaluate(
-    ([route, value]) => {
-      const { testNavigator } = window as unknown as {
-        testNavigator: { push(name: string, arg?: unknown): Promise<unknown> };
-      };
-      void testNavigator.push(route, value);
-    },
-    [name, arg] as const,
-  );
-}
+import { expect, expectAccessible, homeScreen, screenPath, test, testNavigator } from './fixture';
 
 // Only the fields a tile reads: the page is handed what the stage menus would hand it.
 const categories = [
@@ -42,7 +28,7 @@ test('a workshop tile fills with the same five samples on every opening, and a r
 }) => {
   const page = await startSignedIn();
   await expect(homeScreen(page)).toBeVisible();
-  await push(page, '/WorkshopPage', categories);
+  await testNavigator(page).push('/WorkshopPage', categories);
 
   const tile = page.getByRole('button', { name: 'کارگاه مادران' });
   const rows = page.getByRole('button', { name: /مباحث مقدمات مزاج شناسی/ });
@@ -77,7 +63,7 @@ test('the workshop list opened without categories, as the stage menus open it, s
 }) => {
   const page = await startSignedIn();
   await expect(homeScreen(page)).toBeVisible();
-  await push(page, '/WorkshopPage');
+  await testNavigator(page).push('/WorkshopPage');
   await expect(page.getByRole('button', { name: 'مرتب سازی' })).toBeVisible();
   await expect(page.getByRole('button', { name: /کارگاه/ })).toHaveCount(0);
 });
@@ -86,13 +72,13 @@ test('the tutorials and the tutor introduction open by their routes', async ({ s
   const page = await startSignedIn();
   await expect(homeScreen(page)).toBeVisible();
 
-  await push(page, '/TutorialsPage');
+  await testNavigator(page).push('/TutorialsPage');
   await expect(page.getByText('آموزش ها')).toBeVisible();
   await expect(page.getByRole('button', { name: 'گفتگو' }).filter({ visible: true })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: screenPath('tutorials-390') });
 
-  await push(page, '/IntroduceTutorPage');
+  await testNavigator(page).push('/IntroduceTutorPage');
   await expect(page.getByText('خلاصه', { exact: true })).toBeVisible();
   await expect(page.getByText(/^معرفی {2}کارشناس/)).toBeVisible();
   await expectAccessible(page);
