@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, homeScreen, screenPath, test } from './fixture';
+import { expect, expectAccessible, homeScreen, screenPath, test, testNavigator } from './fixture';
 
-/** Opens a route through the navigator that test builds expose, as a tap would. */
+/** Opens a route as a tap would. */
 async function open(page: Page, name: string): Promise<void> {
   await expect(homeScreen(page)).toBeVisible();
-  await page.evaluate((route) => {
-    const { testNavigator } = window as unknown as {
-      testNavigator: { push(name: string): Promise<unknown> };
-    };
-    void testNavigator.push(route);
-  }, name);
+  await testNavigator(page).push(name);
 }
 
 /** Numbers and titles of the arc-menu rows, as they should read in order. */
@@ -170,10 +165,7 @@ for (const width of [360, 390, 430]) {
       // A trial tap waits until the text stands still: the arc menu has finished opening.
       await page.getByText(marker, { exact: true }).filter({ visible: true }).click({ trial: true });
       await page.screenshot({ path: screenPath(`family-${name}-${width}`) });
-      await page.evaluate(() => {
-        const { testNavigator } = window as unknown as { testNavigator: { back(): void } };
-        testNavigator.back();
-      });
+      await testNavigator(page).back();
     }
   });
 }
