@@ -1,5 +1,5 @@
 import { toJalaali } from 'jalaali-js';
-import { CONTROL, expect, expectAccessible, fixture, homeScreen, screenPath, test } from './fixture';
+import { expect, expectAccessible, fixture, homeScreen, screenPath, test } from './fixture';
 
 const MONTHS = [
   'فروردین',
@@ -29,7 +29,7 @@ function tenthOfAnEarlierMonth(monthsBack: number) {
 test.describe('the mother-and-baby calendar', () => {
   test('the calculator records a pregnancy and unlocks its calendar', async ({ startSignedIn }) => {
     const page = await startSignedIn();
-    await fetch(`${CONTROL}/pregnancy`, { method: 'DELETE' });
+    await fixture.clearPregnancy();
     await homeScreen(page).click();
     const first = page.getByRole('button', { name: 'محاسبه تقریبی زمان زایمان' });
     await expect(first).toBeVisible();
@@ -78,12 +78,12 @@ test.describe('the mother-and-baby calendar', () => {
     );
 
     await page.getByRole('button', { name: 'ثبت' }).click();
-    // Back on the hub with the confirmation still to be read, and the mother's topics unlocked.
+    // Back on the hub with the mother's topics unlocked, and nothing of the calculator's left over it.
     await expect(page.getByRole('button', { name: 'رشد جنین' })).toBeVisible();
-    await expect(page.getByText(/اطلاعات بارداری ثبت شد/).last()).toBeVisible();
-    const state = (await (await fetch(`${CONTROL}/state`)).json()) as {
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    const state = await fixture.state<{
       pregnancy: { theLengthPOfTheMenstrualPeriod: number } | null;
-    };
+    }>();
     expect(state.pregnancy?.theLengthPOfTheMenstrualPeriod).toBe(30);
 
     await page.getByRole('button', { name: 'رشد جنین' }).click();
@@ -123,4 +123,55 @@ test.describe('the mother-and-baby calendar', () => {
       await page.screenshot({ path: screenPath(`calendar-picker-${width}`) });
     });
   }
+});
+
+test.describe('the calculator form', () => {
+  test('the cycle drop-down is drawn 30 high, takes taps 44 high, offers 21 to 44 and sends 21 untouched', async ({
+    startSignedIn,
+  }) => {
+    const page = await startSignedIn();
+    await fixture.clearPregnancy();
+    await homeScreen(page).click();
+    await page.getByRole('button', { name: 'محاسبه تقریبی زمان زایمان' }).click();
+    const cycle = page.getByRole('combobox', { name: 'طول دوره قاعدگی' });
+    await expect(cycle).toHaveText('21');
+    const drawn = await page.locator('[role="presentation"]').filter({ has: cycle }).boundingBox();
+    if (!drawn) throw new Error('the cycle drop-down is not drawn');
+    expect(drawn.height).toBeCloseTo(30, 0);
+    const x = drawn.x + drawn.width / 2;
+    // 6 px beyond the drawn box, above and below, is still within the 44 px a finger needs.
+    for (const y of [drawn.y - 6, drawn.y + drawn.height + 6]) {
+      await page.touchscreen.tap(x, y);
+      await expect(page.getByRole('listbox')).toBeVisible();
+      await expect(page.getByRole('option')).toHaveText(Array.from({ length: 24 }, (_, i) => String(21 + i)));
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+    }
+    await expect(cycle).toHaveText('21');
+
+    await page.getByRole('button', { name: 'روز: روز' }).click();
+    const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+    await picker.getByRole('gridcell', { name: digits(1) }).click();
+    await picker.getByRole('button', { name: 'تایید' }).click();
+    await expect(picker).toHaveCount(0);
+    await fixture.clearRequests();
+    await page.getByRole('button', { name: 'محاسبه' }).click();
+    await expect(page.getByText(/اطلاعات بارداری ثبت شد/)).toBeVisible();
+    const [post] = (await fixture.requests('/PregnancyCalendars/pregnancy')).filter((r) => r.method === 'POST');
+    expect((JSON.parse(post?.body ?? '{}') as Record<string, unknown>).theLengthPOfTheMenstrualPeriod).toBe(21);
+  });
+
+  test('a user whose baby list is empty sees only the tool row in the baby menu', async ({ startSignedIn }) => {
+    const page = await startSignedIn();
+    await fixture.clearBabies();
+    await homeScreen(page).click();
+    await expect(page.getByRole('button', { name: 'محاسبه تقریبی زمان زایمان' })).toBeVisible();
+    await page.getByRole('button', { name: 'اطلاعات نوزاد و کودک' }).click();
+    const tool = page.getByRole('button', { name: 'ثبت مشخصات نوزاد و کودک' });
+    await expect(tool).toBeVisible();
+    await expect(tool).toContainText('1');
+    // The menu's topics came in, and stay behind the tool row.
+    expect(await fixture.requests('/Categories/list')).toHaveLength(2);
+    await expect(page.getByRole('button', { name: /^\d/ })).toHaveCount(0);
+  });
 });
