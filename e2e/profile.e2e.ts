@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CONTROL, expect, expectAccessible, fixture, homeScreen, screenPath, test } from './fixture';
-
-const storagePort = process.env.E2E_STORAGE_PORT ?? '18788';
-const STORAGE = `http://127.0.0.1:${storagePort}`;
+import { expect, expectAccessible, fixture, homeScreen, screenPath, test } from './fixture';
 
 interface ServerProfile {
   firstName: string | null;
@@ -14,7 +11,7 @@ interface ServerProfile {
 }
 
 async function serverProfile(): Promise<ServerProfile> {
-  const state = (await (await fetch(`${CONTROL}/state`)).json()) as { profile: ServerProfile };
+  const state = await fixture.state<{ profile: ServerProfile }>();
   return state.profile;
 }
 
@@ -55,7 +52,7 @@ test('the profile edited from the drawer is saved with a new picture and shows i
   await choose(page, 'سال', '1370');
   await page.getByRole('radio', { name: 'مرد' }).check();
 
-  const png = Buffer.from(await (await fetch(`${STORAGE}/mirel/avatars/user-01.png`)).arrayBuffer());
+  const png = Buffer.from(await (await fixture.storage('mirel/avatars/user-01.png')).arrayBuffer());
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'انتخاب تصویر' }).click();
   await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
@@ -80,7 +77,7 @@ test('the profile edited from the drawer is saved with a new picture and shows i
     mobile: '09121234567',
   });
   expect(saved.avatar).toMatch(/^mirel\/avatars\/[\w-]+\.jpg$/);
-  expect((await fetch(`${STORAGE}/${saved.avatar}`)).status).toBe(200);
+  expect((await fixture.storage(saved.avatar!)).status).toBe(200);
 
   await menuButton(page).click();
   await expect(page.getByText('مینا محمدی')).toBeVisible();
