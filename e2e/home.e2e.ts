@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { CONTROL, expect, expectAccessible, fixture, homeScreen, screenPath, test } from './fixture';
+import { expect, expectAccessible, fixture, homeScreen, screenPath, test, testNavigator } from './fixture';
 
 const ROOTS = ['بارداری', 'نوزاد', 'کودک', 'نوجوان', 'جوانی', 'همسران', 'طعم زندگی', 'مشاوره'];
-const API = CONTROL.replace('/__control', '/api/v1');
 
 interface TopRoute {
   name: string | undefined;
@@ -15,17 +14,14 @@ interface TopRoute {
 
 /** The page on top of the navigator and the menu model it was pushed with. */
 function topRoute(page: Page): Promise<TopRoute> {
-  return page.evaluate(() => {
+  return testNavigator(page).evaluate((navigator) => {
     interface Model {
       id?: string;
       text?: string;
       colors?: { value: number }[];
       color?: { value: number };
     }
-    const { testNavigator } = window as unknown as {
-      testNavigator: { routes: readonly { name?: string; args?: unknown }[] };
-    };
-    const routes = testNavigator.routes;
+    const routes = navigator.routes;
     const top = routes.at(-1);
     const model = (top?.args ?? {}) as Model;
     return {
@@ -136,7 +132,7 @@ test('a category without children shows its introduction video, with a way back'
 }) => {
   // The root list claims children for "طعم زندگی", which has none and an introduction video.
   const token = await fixture.token();
-  const reply = await fetch(`${API}/Categories/list?parentId=parent&type=1`, {
+  const reply = await fixture.api('/Categories/list?parentId=parent&type=1', {
     headers: { authorization: `Bearer ${token}` },
   });
   const envelope = (await reply.json()) as { data: { id: string; hasChild: boolean }[] };
