@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, fixture, screenPath, test } from './fixture';
+import { expect, expectAccessible, fixture, screenPath, test, testNavigator } from './fixture';
 
 /** From the home screen, through the menus, as the user taps them. */
 async function openCategory(page: Page, titles: string[]): Promise<void> {
@@ -24,11 +24,8 @@ async function askedPages(path: string): Promise<number[]> {
 
 /** The route on top and what it was pushed with, in brief. */
 function topRoute(page: Page) {
-  return page.evaluate(() => {
-    const { testNavigator } = window as unknown as {
-      testNavigator: { routes: readonly { name?: string; args: unknown }[] };
-    };
-    const top = testNavigator.routes.at(-1);
+  return testNavigator(page).evaluate((navigator) => {
+    const top = navigator.routes.at(-1);
     const args = top?.args as
       [{ category?: { title?: string } } | undefined, { id?: string }, unknown[], number] | undefined;
     return {
