@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, fixture, screenPath, test } from './fixture';
+import { expect, expectAccessible, fixture, screenPath, test, testNavigator } from './fixture';
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
@@ -78,11 +78,8 @@ test('galleries: each tab, a picture, a voice with its bar, a film counted once 
   ]);
 
   // The expert page of the same gallery, by its route.
-  await page.evaluate(() => {
-    const { testNavigator } = window as unknown as {
-      testNavigator: { current?: { args: unknown }; push(name: string, args: unknown): Promise<unknown> };
-    };
-    void testNavigator.push('/expertPage', testNavigator.current?.args);
+  await testNavigator(page).evaluate((navigator) => {
+    void navigator.push('/expertPage', navigator.current?.args);
   });
   await expect(page.getByRole('heading', { name: 'معرفی کارشناس' })).toBeVisible();
   await expect(page.getByText('خانم مریم رحیمی، کارشناس ارشد مامایی', { exact: false })).toBeVisible();
