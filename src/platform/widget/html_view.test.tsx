@@ -44,6 +44,45 @@ describe('server HTML in a content block', () => {
     }
   });
 
+  it.each([
+    ['a fixed layer over the page', 'position: fixed; inset: 0; z-index: 9999', ''],
+    ['an absolute box', 'position:absolute;top:0;left:0', ''],
+    ['a sticky box, marked important', 'position: sticky !important; top: 0', ''],
+    ['a position in capitals', 'POSITION: FIXED; INSET: 0', ''],
+    ['a position through a variable', '--p: fixed; position: var(--p)', ''],
+    ['a box nudged in place', 'position: relative; top: 2px', 'relative'],
+  ])('%s stays in the flow of the text', (_, style, kept) => {
+    const root = draw(`<p>متن</p><div style="${style}">پوشش</div>`);
+    const box = screen.getByText('پوشش');
+    expect(box.style.position).toBe(kept);
+    expect(getComputedStyle(box).position).toMatch(kept || /^(static)?$/);
+    expect(root.querySelector('p')).toHaveTextContent('متن');
+  });
+
+  it("a box cannot borrow the app's own rules through a class", () => {
+    const root = draw('<div class="dialog backdrop"><p class="x">متن</p></div>');
+    expect(root.querySelector('.html-view [class]')).toBeNull();
+    expect(screen.getByText('متن')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'a declaration hidden in a block the browser drops',
+      '<div style="font-family:foo{bar;background:url(http://foo.f/oo};color:red/*/foo.jpg);">متن</div>',
+    ],
+    [
+      'a declaration hidden in a string',
+      '<div style="content:\'a;background-image:url(http://foo.f/b.jpg)\';">متن</div>',
+    ],
+  ])('%s stays dropped: nothing is fetched from another origin', (_, html) => {
+    draw(html);
+    // What the browser's own reading of the attribute applies, with nothing read into it again.
+    const box = screen.getByText('متن');
+    expect(box.style.background).toBe('');
+    expect(box.style.backgroundImage).toBe('');
+    expect(getComputedStyle(box).backgroundImage).toMatch(/^(none)?$/);
+  });
+
   it('keeps ordinary formatting', () => {
     const root = draw('<h2>عنوان</h2><p>متن <b>پررنگ</b> و <a href="https://site.example/x">پیوند</a></p>');
     expect(screen.getByRole('heading', { name: 'عنوان' })).toBeInTheDocument();
