@@ -51,7 +51,8 @@ export async function startApp(options: {
   document.title = 'Corvela';
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
+  // Each page's boundary logs what it caught, name and text only; React's own report adds the stack.
+  createRoot(root, { onCaughtError: () => {} }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

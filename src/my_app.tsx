@@ -21,7 +21,7 @@ export function MyApp() {
   });
   return (
     <>
-      <NavigatorView scope={MuiScope} plainPages={plainPages} />
+      <NavigatorView scope={MuiScope} plainPages={plainPages} homeRoute="/HomePage" />
       <SnackBarHost />
     </>
   );

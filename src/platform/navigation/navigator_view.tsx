@@ -15,6 +15,7 @@ import { _FullScreenLoader } from '../widget/loading_overlay';
 import { getNavigator } from './app_navigator';
 import { NavigatorContext, RouteContext } from './contexts';
 import type { DialogEntry, Navigator, NavigatorSnapshot } from './navigator';
+import { PageErrorBoundary } from './page_error_boundary';
 import type { Route } from './route';
 import styles from './navigator_view.module.css';
 
@@ -54,7 +55,8 @@ const PageFrame = memo(function PageFrame({
   shown,
   motion,
   Scope,
-}: PageToDraw & { Scope: PageScope }) {
+  homeRoute,
+}: PageToDraw & { Scope: PageScope; homeRoute: string | undefined }) {
   const Page = route.content.component;
   return (
     <RouteContext.Provider value={route}>
@@ -65,9 +67,11 @@ const PageFrame = memo(function PageFrame({
         inert={!shown}
         style={shown ? undefined : { visibility: 'hidden' }}
       >
-        <Suspense fallback={null}>
-          <Scope>{Page ? <Page /> : route.content.element}</Scope>
-        </Suspense>
+        <PageErrorBoundary homeRoute={homeRoute}>
+          <Suspense fallback={null}>
+            <Scope>{Page ? <Page /> : route.content.element}</Scope>
+          </Suspense>
+        </PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -85,7 +89,17 @@ function useFocusWhileShown(ref: RefObject<HTMLElement | null>) {
   }, [ref]);
 }
 
-function DialogView({ dialog, covered, Scope }: { dialog: DialogEntry; covered: boolean; Scope: PageScope }) {
+function DialogView({
+  dialog,
+  covered,
+  Scope,
+  homeRoute,
+}: {
+  dialog: DialogEntry;
+  covered: boolean;
+  Scope: PageScope;
+  homeRoute: string | undefined;
+}) {
   const frame = useRef<HTMLDivElement>(null);
   useFocusWhileShown(frame);
   const dismiss = () => {
@@ -107,9 +121,11 @@ function DialogView({ dialog, covered, Scope }: { dialog: DialogEntry; covered: 
       <div className={styles.backdrop} data-backdrop aria-hidden onClick={dismiss} />
       <div ref={frame} className={styles.dialogFrame} tabIndex={-1}>
         <div>
-          <Suspense fallback={null}>
-            <Scope>{dialog.content}</Scope>
-          </Suspense>
+          <PageErrorBoundary homeRoute={homeRoute}>
+            <Suspense fallback={null}>
+              <Scope>{dialog.content}</Scope>
+            </Suspense>
+          </PageErrorBoundary>
         </div>
       </div>
     </div>
@@ -130,13 +146,19 @@ export interface NavigatorViewProps {
    */
   scope?: PageScope;
   plainPages?: ReadonlySet<string>;
+  /** Where a page that failed to draw offers to go; without one, the bottom page. */
+  homeRoute?: string;
 }
 
-/** Draws the page stack, then the dialogs, then the loading overlay over them all. */
+/**
+ * Draws the page stack, then the dialogs, then the loading overlay over them all. A page or dialog
+ * that fails to draw shows a message with a way home instead; the others go on.
+ */
 export function NavigatorView({
   navigator = getNavigator(),
   scope = Fragment,
   plainPages,
+  homeRoute,
 }: NavigatorViewProps) {
   useEffect(() => navigator.attach(), [navigator]);
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
@@ -158,6 +180,7 @@ export function NavigatorView({
             key={page.route.key}
             {...page}
             Scope={page.route.name !== undefined && plainPages?.has(page.route.name) ? Fragment : scope}
+            homeRoute={homeRoute}
           />
         ))}
       </div>
@@ -167,6 +190,7 @@ export function NavigatorView({
           dialog={dialog}
           covered={loading || i < dialogs.length - 1}
           Scope={scope}
+          homeRoute={homeRoute}
         />
       ))}
       {/* Not closable by a tap or a key: it goes when the requests holding it end. */}
