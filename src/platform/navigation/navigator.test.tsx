@@ -318,6 +318,35 @@ describe('layers of a page', () => {
   });
 });
 
+describe('a dialog over an open layer', () => {
+  it.each(['its own button', 'a back press', 'a tap outside'] as const)(
+    'closed by %s, takes only its own layer away: the next press closes the layer, not the app',
+    async (how) => {
+      const user = userEvent.setup();
+      const { navigator, platform } = renderNavigator();
+      const closeDrawer = vi.fn();
+      act(() => void navigator.addBackLayer(closeDrawer));
+      act(
+        () =>
+          void navigator.showDialog((close) => (
+            <button type="button" onClick={() => close()}>
+              خیر
+            </button>
+          )),
+      );
+      if (how === 'its own button') await user.click(screen.getByRole('button', { name: 'خیر' }));
+      else if (how === 'a back press') platform.pressBack();
+      else fireEvent.click(document.querySelector('[data-backdrop]')!);
+      expect(screen.queryByRole('button', { name: 'خیر' })).not.toBeInTheDocument();
+      expect(closeDrawer).not.toHaveBeenCalled();
+
+      platform.pressBack();
+      expect(closeDrawer).toHaveBeenCalledTimes(1);
+      expect(platform.leave).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('the hardware back button', () => {
   it.each([
     ['closes a dialog', (n: Navigator<TestRoutes>) => void n.showDialog(<p>dialog</p>)],
