@@ -1,16 +1,14 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { palette } from '../../platform/constant/color_pallet';
 import { Controller } from '../../platform/controllers';
 import { persianFormat, tickToDateTime, toJalaliDate } from '../../platform/extention/date_time_extention';
 import { onResponse } from '../../platform/response/api_response_handling';
 import type { Color } from '../../platform/utils/color';
-import { SnackBarType, showSnackBar } from '../../platform/widget/snack_bar';
 import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
-import type { Comment } from '../../repository/network/dto/comment';
 import type { Gallery } from '../../repository/network/dto/gallery';
 import { GalleryComment } from '../../repository/network/dto/gallery_comment';
-import { scrollFollower } from '../show_detail_content/scroll_direction';
-import { EMPTY_COMMENT_MESSAGE } from '../show_detail_content/show_detail_content_logic';
+import { CommentThread, type CommentEndpoints } from '../common/comments/comment_thread_logic';
+import { scrollFollower } from '../common/scroll_direction';
 
 /** The Persian date of a gallery item's last change; "" without one. */
 export function galleryDate(gallery: Gallery | undefined): string {
@@ -26,30 +24,34 @@ export function galleryDescription(gallery: Gallery | undefined): string {
   return long ? long : (gallery?.shortDescription ?? '');
 }
 
+/** The view count as the page writes it: the number as it is, 0 when there is none. */
+export function visitCountText(visitCount: number | bigint | undefined): string {
+  return String(visitCount ?? 0);
+}
+
+/** A film of a gallery item, which its comments are about. */
+interface Film {
+  readonly galleryId: string | undefined;
+  readonly mediaId: string;
+}
+
+const filmComments: CommentEndpoints<Film> = {
+  getCommentListById: ({ mediaId }) => di.get(Keys.galleryApi).getCommentListById(mediaId, 1, 1000),
+  leaveComment: ({ galleryId, mediaId }, rate, data) =>
+    di.get(Keys.galleryApi).leaveComment(new GalleryComment({ galleryId, mediaId, rate, data })),
+};
+
 export class GalleryVideoPlayerLogic extends Controller {
   gallery: Gallery | undefined = undefined;
   isFabVisible = true;
-  comments: readonly Comment[] = [];
-  commentText = '';
-  rate = 3.0;
-  isSending = false;
+  /** The first medium's comments and the comment dialog; set in `onInit`, before any view reads it. */
+  commentThread!: CommentThread<Film>;
   /** The stars of the comment dialog and the rows. */
   readonly color: Color = palette.workshopHeader;
 
   constructor() {
     super();
-    makeObservable(this, {
-      isFabVisible: observable,
-      comments: observableRef,
-      commentText: observable,
-      rate: observable,
-      isSending: observable,
-      setFabVisible: action,
-      setComments: action,
-      addComment: action,
-      addRate: action,
-      setSending: action,
-    });
+    makeObservable(this, { isFabVisible: observable, setFabVisible: action });
   }
 
   /** The first medium: the film, its view count and its comments. None for a gallery without media. */
@@ -59,6 +61,11 @@ export class GalleryVideoPlayerLogic extends Controller {
 
   override onInit(): void {
     this.gallery = this.routeArgument('/galleryVideoPlayerPage');
+    const mediaId = this.media?.id;
+    this.commentThread = new CommentThread(
+      filmComments,
+      mediaId === undefined ? undefined : { galleryId: this.gallery?.id, mediaId },
+    );
   }
 
   override onReady(): void {
@@ -68,6 +75,7 @@ export class GalleryVideoPlayerLogic extends Controller {
 
   override onClose(): void {
     this.scrollController(null);
+    this.commentThread.release();
   }
 
   /** Ref of the page's scroll box: the comment button follows the reader's direction. */
@@ -80,16 +88,8 @@ export class GalleryVideoPlayerLogic extends Controller {
     this.isFabVisible = visible;
   }
 
-  async getComments(): Promise<void> {
-    const id = this.media?.id;
-    if (id === undefined) return;
-    await onResponse(di.get(Keys.galleryApi).getCommentListById(id, 1, 1000), (response) => {
-      if (response.isSuccess === true) this.setComments(response.data?.comments ?? []);
-    });
-  }
-
-  setComments(comments: readonly Comment[]): void {
-    this.comments = comments;
+  getComments(): Promise<void> {
+    return this.commentThread.getComments();
   }
 
   /** Counts one view of the film; silent, the reply is not read. */
@@ -101,41 +101,5 @@ export class GalleryVideoPlayerLogic extends Controller {
       hasLoading: false,
       hasErrorHandling: false,
     });
-  }
-
-  addComment(text: string): void {
-    this.commentText = text;
-  }
-
-  addRate(value: number): void {
-    this.rate = value;
-  }
-
-  setSending(sending: boolean): void {
-    this.isSending = sending;
-  }
-
-  /** Sends the dialog's comment; true when the server took it, so the dialog may close. */
-  async leaveComment(): Promise<boolean> {
-    if (this.isSending) return false;
-    const data = this.commentText.trim();
-    const mediaId = this.media?.id;
-    if (data === '' || mediaId === undefined) {
-      showSnackBar(EMPTY_COMMENT_MESSAGE, { snackBarType: SnackBarType.Error });
-      return false;
-    }
-    const comment = new GalleryComment({ galleryId: this.gallery?.id, mediaId, rate: this.rate, data });
-    this.setSending(true);
-    const sent = await onResponse(
-      di.get(Keys.galleryApi).leaveComment(comment),
-      (response) => {
-        this.setSending(false);
-        if (response.isSuccess !== true) return false;
-        showSnackBar(response.message, { snackBarType: SnackBarType.Report });
-        return true;
-      },
-      { onError: () => this.setSending(false) },
-    );
-    return sent === true;
   }
 }

@@ -1,6 +1,8 @@
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { palette } from '../../platform/constant/color_pallet';
@@ -9,18 +11,21 @@ import { CustomText } from '../../platform/widget/custom_text';
 import { svgLoader } from '../../platform/widget/image_loader';
 import { CustomVideoPlayer } from '../../platform/widget/player';
 import { PageBackButton } from '../common/page_back_button';
-import { CommentFab, CommentRow } from '../show_detail_content/show_detail_content_view';
-import { GalleryVideoPlayerLogic, galleryDate, galleryDescription } from './gallery_video_player_logic';
+import { CommentFab, CommentListView, showCommentDialog } from '../common/comments/comment_thread_view';
+import {
+  GalleryVideoPlayerLogic,
+  galleryDate,
+  galleryDescription,
+  visitCountText,
+} from './gallery_video_player_logic';
 
 const white = palette.white;
 const textColor = palette.text;
-const persianNumber = new Intl.NumberFormat('fa-IR');
 
 export const GalleryVideoPlayerView = observer(function GalleryVideoPlayerView() {
   const logic = useController(GalleryVideoPlayerLogic, () => new GalleryVideoPlayerLogic());
   const media = logic.media;
   const url = media?.makeUrl() ?? '';
-  const visits = media?.visitCount;
   return (
     <div style={{ position: 'relative', height: '100%', minHeight: 0, flex: '1 1 0', display: 'flex' }}>
       <main
@@ -71,11 +76,7 @@ export const GalleryVideoPlayerView = observer(function GalleryVideoPlayerView()
             gap: 4,
           }}
         >
-          <CustomText
-            text={visits === undefined ? '۰' : persianNumber.format(visits)}
-            color={textColor}
-            fontSize={15}
-          />
+          <CustomText text={visitCountText(media?.visitCount)} color={textColor} fontSize={15} />
           <VisibilityOutlinedIcon aria-label="بازدید" style={{ fontSize: 20, color: textColor.toCss() }} />
         </div>
         <div style={{ paddingInline: 8 }}>
@@ -96,18 +97,19 @@ export const GalleryVideoPlayerView = observer(function GalleryVideoPlayerView()
           <h2 style={{ margin: 0 }}>
             <CustomText text={'دیدگاه\u200cها'} color={textColor} fontSize={17} fontWeight={700} />
           </h2>
-          {logic.comments.length === 0 ? (
-            <CustomText text="هنوز نظری ثبت نشده" color={textColor} fontSize={15} fontWeight={700} />
-          ) : (
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0, paddingBlockStart: 8 }}>
-              {logic.comments.map((comment, i) => (
-                <CommentRow key={comment.id ?? i} comment={comment} color={logic.color} unnamed="ناشناس" />
-              ))}
-            </ul>
-          )}
+          <div style={{ paddingBlockStart: 8 }}>
+            <CommentListView thread={logic.commentThread} color={logic.color} unnamed="ناشناس" />
+          </div>
         </div>
       </main>
-      <CommentFab logic={logic} color={palette.workshopDate} />
+      {/* Without a film there is nothing to comment on. */}
+      {media?.id !== undefined && (
+        <CommentFab
+          visible={logic.isFabVisible}
+          color={palette.workshopDate}
+          onPressed={() => showCommentDialog(logic.commentThread, logic.color)}
+        />
+      )}
     </div>
   );
 });
@@ -126,12 +128,31 @@ function DescriptionCard({ title, text }: { title: string; text: string }) {
         marginBlock: 8,
       }}
     >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {/* The header only opens the text; a tap on the text folds it again. */}
+        <ButtonBase
+          aria-expanded={expanded}
+          onClick={() => setExpanded(true)}
+          sx={{ display: 'block', flex: '1 1 0', minWidth: 0, textAlign: 'start', paddingBlockStart: '5px' }}
+        >
+          <CustomText text={title} color={textColor} fontSize={17} fontWeight={700} />
+        </ButtonBase>
+        <IconButton
+          aria-label="توضیحات"
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+          sx={{ flex: 'none', padding: '4px', color: textColor.toCss() }}
+        >
+          <ExpandMoreIcon
+            style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
+          />
+        </IconButton>
+      </div>
       <ButtonBase
         aria-expanded={expanded}
         onClick={() => setExpanded(!expanded)}
-        sx={{ display: 'block', width: '100%', textAlign: 'start', paddingBlockStart: '5px' }}
+        sx={{ display: 'block', width: '90%', textAlign: 'start' }}
       >
-        <CustomText text={title} color={textColor} fontSize={17} fontWeight={700} />
         <CustomText
           text={text}
           color={palette.searchIcon}

@@ -8,7 +8,6 @@ import { NavigatorView } from '../../platform/navigation';
 import { ThemeRoot } from '../../platform/theme/theme_root';
 import { Color } from '../../platform/utils/color';
 import { Keys } from '../../repository/dependencyinjection/dependency_injection';
-import { webSettings } from '../../repository/dependencyinjection/settings';
 import type { AuthApi, ContentApi } from '../../repository/network/api';
 import { ApiResponse } from '../../repository/network/dto/api_response';
 import { Category } from '../../repository/network/dto/category';
@@ -16,14 +15,10 @@ import { Comment } from '../../repository/network/dto/comment';
 import { CommentList } from '../../repository/network/dto/comment_list';
 import { Content } from '../../repository/network/dto/content';
 import type { ContentComment } from '../../repository/network/dto/content_comment';
+import { HttpError } from '../../repository/network/http_errors';
 import { startScreens, type ScreenHarness } from '../../test_support/screen_harness';
-import {
-  EMPTY_COMMENT_MESSAGE,
-  ShowDetailContentLogic,
-  avatarAddress,
-  commentToSend,
-  dialogRate,
-} from './show_detail_content_logic';
+import { EMPTY_COMMENT_MESSAGE } from '../common/comments/comment_thread_logic';
+import { ShowDetailContentLogic } from './show_detail_content_logic';
 import { swipeStep } from './swipe';
 import { lockOrientation } from '../../platform/ports/orientation';
 
@@ -119,28 +114,6 @@ const sentFields = (comment: ContentComment | undefined) =>
 const commentsSection = () => screen.getByRole('region', { name: 'نظرات' });
 const dialog = () => screen.getByRole('dialog', { name: 'ثبت نظر' });
 
-describe('what the comment dialog sends', () => {
-  const article = item(7);
-  it.each([
-    ['the text and rating as chosen', 4.5, 'مفید بود', { contentId: 'c7', rate: 4.5, data: 'مفید بود' }],
-    ['the text without the spaces around it', 3, '  سلام \n', { contentId: 'c7', rate: 3, data: 'سلام' }],
-    ['nothing for an empty text', 5, '', undefined],
-    ['nothing for a text of spaces only', 2, ' \n\t ', undefined],
-  ])('%s', (_, rate, text, expected) => {
-    expect(sentFields(commentToSend(article, rate, text))).toEqual(expected);
-  });
-
-  it.each([
-    [null, undefined],
-    [0.5, 1],
-    [3.5, 3.5],
-    [4.24, 4],
-    [7, 5],
-  ])('a rating of %s is kept as %s', (value, expected) => {
-    expect(dialogRate(value)).toBe(expected);
-  });
-});
-
 describe('a sideways swipe', () => {
   it.each([
     ['to the right, right to left: the next', 80, 10, true, 1],
@@ -180,14 +153,6 @@ describe('the comments section', () => {
     expect(within(rows[1]!).getByText('بدون نام')).toBeInTheDocument();
   });
 
-  it('uses the placeholder picture for a commenter without one', () => {
-    expect(avatarAddress(named('x', { userAvatar: undefined }))).toBe(webSettings.placeholderAvatar);
-    expect(avatarAddress(named('x', { userAvatar: '' }))).toBe(webSettings.placeholderAvatar);
-    expect(avatarAddress(named('x', { userAvatar: 'https://cdn.example/a.png' }))).toBe(
-      'https://cdn.example/a.png',
-    );
-  });
-
   it('a tap on a comment opens its whole text and a second tap folds it', async () => {
     const user = await openDetail();
     await answerComments('c1', [named('متن بلند')]);
@@ -207,6 +172,19 @@ describe('the comments section', () => {
     await answerComments('c1', [named('نظر اول')]);
     expect(within(commentsSection()).getByText('نظر دوم')).toBeInTheDocument();
     expect(within(commentsSection()).queryByText('نظر اول')).toBeNull();
+  });
+
+  it('a failed first load shows the failure with a retry, not the text for none', async () => {
+    const user = await openDetail();
+    await answerComments('c1', undefined, false);
+    const section = commentsSection();
+    expect(within(section).getByRole('status')).toHaveTextContent('نظرات دریافت نشد');
+    expect(within(section).queryByText('هنوز نظری ثبت نشده')).toBeNull();
+    await user.click(within(section).getByRole('button', { name: 'تلاش دوباره' }));
+    await answerComments('c1', [named('نظر اول')]);
+    expect(within(commentsSection()).getByText('نظر اول')).toBeInTheDocument();
+    expect(within(commentsSection()).queryByRole('status')).toBeNull();
+    expect(getCommentListById.mock.calls).toEqual([['c1'], ['c1']]);
   });
 
   it('a failed load keeps the comments already shown', async () => {
@@ -370,19 +348,48 @@ describe('the comment dialog', () => {
     await openDialog(user);
     await user.type(field(), '   ');
     await user.click(within(dialog()).getByRole('button', { name: 'ارسال' }));
-    expect(app.messages).toContain(EMPTY_COMMENT_MESSAGE);
+    expect(app.messages).toEqual(['لطفا متن نظر خود را وارد کنید']);
+    expect(EMPTY_COMMENT_MESSAGE).toBe('لطفا متن نظر خود را وارد کنید');
     expect(leaveComment).not.toHaveBeenCalled();
     expect(dialog()).toBeInTheDocument();
   });
 
-  it('stays open with its contents when the server refuses', async () => {
-    leaveReply = () => Promise.resolve(new ApiResponse<string>(false, 'متن نظر را وارد کنید', undefined));
+  it.each([
+    [
+      'refuses',
+      () => Promise.resolve(new ApiResponse<string>(false, 'متن نظر را وارد کنید', undefined)),
+      'متن نظر را وارد کنید',
+    ],
+    [
+      'does not answer in time',
+      () => Promise.reject(new HttpError('receiveTimeout', 'late')),
+      'خطا در اتصال به اینترنت!\nمجددا تلاش کنید',
+    ],
+  ])('stays open with its contents when the server %s, and the next tap sends', async (_, reply, message) => {
+    leaveReply = reply;
     const user = await openDetail();
     await openDialog(user);
     await user.type(field(), 'نظر');
-    await user.click(within(dialog()).getByRole('button', { name: 'ارسال' }));
-    await waitFor(() => expect(app.shown).toContainEqual({ text: 'متن نظر را وارد کنید', kind: 'Error' }));
+    const send = within(dialog()).getByRole('button', { name: 'ارسال' });
+    await user.click(send);
+    await waitFor(() => expect(app.shown).toContainEqual({ text: message, kind: 'Error' }));
     expect(field()).toHaveValue('نظر');
     expect(app.shown.filter((m) => m.kind === 'Report')).toEqual([]);
+    expect(sent).toHaveLength(1);
+
+    leaveReply = () => Promise.resolve(new ApiResponse(true, 'نظر شما ثبت شد', 'comment-9'));
+    await user.click(send);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(sent.map(sentFields)).toEqual([
+      { contentId: 'c1', rate: 3, data: 'نظر' },
+      { contentId: 'c1', rate: 3, data: 'نظر' },
+    ]);
+  });
+
+  it('tells a screen reader in Persian that no star is chosen', async () => {
+    const user = await openDetail();
+    await openDialog(user);
+    expect(within(dialog()).getByRole('radio', { name: 'بدون ستاره' })).not.toBeChecked();
+    expect(within(dialog()).queryByText('Empty')).toBeNull();
   });
 });

@@ -1,47 +1,22 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { SubMenuModel } from '../../model/sub_menu_model';
+import { palette } from '../../platform/constant/color_pallet';
 import { Controller } from '../../platform/controllers';
-import { toAbsoluteUrl } from '../../platform/extention/url_extention';
-import { onResponse } from '../../platform/response/api_response_handling';
 import type { Color } from '../../platform/utils/color';
-import { SnackBarType, showSnackBar } from '../../platform/widget/snack_bar';
 import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
-import { webSettings } from '../../repository/dependencyinjection/settings';
-import type { Comment } from '../../repository/network/dto/comment';
 import type { Content } from '../../repository/network/dto/content';
 import { ContentComment } from '../../repository/network/dto/content_comment';
 import { stringifyJson } from '../../repository/network/json';
-import type { SubMenuModel } from '../../model/sub_menu_model';
-import { palette } from '../../platform/constant/color_pallet';
+import { CommentThread, type CommentEndpoints } from '../common/comments/comment_thread_logic';
 import { ScaffoldKey } from '../common/drawer/scaffold_key';
-import { scrollFollower } from './scroll_direction';
+import { scrollFollower } from '../common/scroll_direction';
 
-export const EMPTY_COMMENT_MESSAGE = 'لطفا متن نظر خود را وارد کنید';
-
-/**
- * What "ارسال" sends for `content` with the dialog's rating and text; none while the text is blank,
- * since the server would only refuse it.
- */
-export function commentToSend(
-  content: Content | undefined,
-  rate: number,
-  commentText: string,
-): ContentComment | undefined {
-  const data = commentText.trim();
-  if (data === '') return undefined;
-  return new ContentComment({ contentId: content?.id, rate, data });
-}
-
-/** The commenter's picture, or the placeholder picture for one without. */
-export function avatarAddress(comment: Comment): string {
-  const own = comment.userAvatar ? toAbsoluteUrl(comment.userAvatar) : '';
-  return own === '' ? webSettings.placeholderAvatar : own;
-}
-
-/** The comment dialog's rating: half stars from 1 to 5. */
-export function dialogRate(value: number | null): number | undefined {
-  if (value === null || !Number.isFinite(value)) return undefined;
-  return Math.min(5, Math.max(1, Math.round(value * 2) / 2));
-}
+/** A content's comments, by its id. */
+const contentComments: CommentEndpoints<string> = {
+  getCommentListById: (id) => di.get(Keys.contentApi).getCommentListById(id),
+  leaveComment: (contentId, rate, data) =>
+    di.get(Keys.contentApi).leaveComment(new ContentComment({ contentId, rate, data })),
+};
 
 export class ShowDetailContentLogic extends Controller {
   readonly scaffoldKey = new ScaffoldKey();
@@ -52,10 +27,8 @@ export class ShowDetailContentLogic extends Controller {
   /** The tab strip's selection. */
   selectedIndex = 0;
   isFabVisible = true;
-  comments: readonly Comment[] = [];
-  commentText = '';
-  rate = 3.0;
-  isSending = false;
+  /** The current content's comments and the comment dialog; set in `onInit`, before any view reads it. */
+  commentThread!: CommentThread<string>;
 
   constructor() {
     super();
@@ -63,16 +36,8 @@ export class ShowDetailContentLogic extends Controller {
       content: observableRef,
       selectedIndex: observable,
       isFabVisible: observable,
-      comments: observableRef,
-      commentText: observable,
-      rate: observable,
-      isSending: observable,
       onTabChange: action,
-      addComment: action,
-      addRate: action,
       setFabVisible: action,
-      setComments: action,
-      setSending: action,
     });
   }
 
@@ -100,6 +65,7 @@ export class ShowDetailContentLogic extends Controller {
     const first = initialIndex ?? 0;
     this.selectedIndex = first >= 0 && first < this.contents.length ? first : 0;
     console.debug('content', content ? stringifyJson(content.toJson()) : 'none');
+    this.commentThread = new CommentThread(contentComments, content?.id);
   }
 
   override onReady(): void {
@@ -108,6 +74,7 @@ export class ShowDetailContentLogic extends Controller {
 
   override onClose(): void {
     this.scrollController(null);
+    this.commentThread.release();
   }
 
   /** Ref of the body's scroll box: follows the reader's direction while the box is on screen. */
@@ -120,17 +87,10 @@ export class ShowDetailContentLogic extends Controller {
     this.isFabVisible = visible;
   }
 
-  async getComments(id: string | undefined): Promise<void> {
-    if (id === undefined) return;
-    await onResponse(di.get(Keys.contentApi).getCommentListById(id), (response) => {
-      // A late reply for a tab the reader has left must not show under another content.
-      if (response.isSuccess !== true || this.content?.id !== id) return;
-      this.setComments(response.data?.comments ?? []);
-    });
-  }
-
-  setComments(comments: readonly Comment[]): void {
-    this.comments = comments;
+  /** Loads the comments of the content `id`; a late reply for a content left behind shows nowhere. */
+  getComments(id: string | undefined): Promise<void> {
+    this.commentThread.setSubject(id);
+    return this.commentThread.getComments();
   }
 
   onTabChange(i: number): void {
@@ -138,7 +98,6 @@ export class ShowDetailContentLogic extends Controller {
     if (!next || i === this.selectedIndex) return;
     this.selectedIndex = i;
     this.content = next;
-    this.comments = [];
     // The new body starts at its top, where no scroll up could bring a hidden button back.
     this.isFabVisible = true;
     void this.getComments(next.id);
@@ -147,39 +106,5 @@ export class ShowDetailContentLogic extends Controller {
   /** A horizontal swipe on the body: the next tab, or the previous one. */
   swipeTab(step: 1 | -1): void {
     this.onTabChange(this.selectedIndex + step);
-  }
-
-  addComment(text: string): void {
-    this.commentText = text;
-  }
-
-  addRate(value: number): void {
-    this.rate = value;
-  }
-
-  setSending(sending: boolean): void {
-    this.isSending = sending;
-  }
-
-  /** Sends the dialog's comment; true when the server took it, so the dialog may close. */
-  async leaveComment(): Promise<boolean> {
-    if (this.isSending) return false;
-    const comment = commentToSend(this.content, this.rate, this.commentText);
-    if (!comment) {
-      showSnackBar(EMPTY_COMMENT_MESSAGE, { snackBarType: SnackBarType.Error });
-      return false;
-    }
-    this.setSending(true);
-    const sent = await onResponse(
-      di.get(Keys.contentApi).leaveComment(comment),
-      (response) => {
-        this.setSending(false);
-        if (response.isSuccess !== true) return false;
-        showSnackBar(response.message, { snackBarType: SnackBarType.Report });
-        return true;
-      },
-      { onError: () => this.setSending(false) },
-    );
-    return sent === true;
   }
 }

@@ -1,46 +1,27 @@
-import PersonIcon from '@mui/icons-material/Person';
-import StarIcon from '@mui/icons-material/Star';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Fab from '@mui/material/Fab';
-import Rating from '@mui/material/Rating';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { palette } from '../../platform/constant/color_pallet';
 import { useController } from '../../platform/controllers';
-import { getNavigator, useNavigator, useRoute, type DialogHandle } from '../../platform/navigation';
+import { useNavigator, useRoute } from '../../platform/navigation';
 import { lockOrientation } from '../../platform/ports/orientation';
 import type { Color } from '../../platform/utils/color';
-import { CachedNetworkImage } from '../../platform/widget/cached_image';
-import { CustomButton } from '../../platform/widget/custom_button';
 import { CustomText } from '../../platform/widget/custom_text';
-import { CustomTextField } from '../../platform/widget/custom_text_field';
-import { svgLoader } from '../../platform/widget/image_loader';
-import { TextEditingController } from '../../platform/widget/text_editing_controller';
-import type { Comment } from '../../repository/network/dto/comment';
 import { AppBarPage } from '../common/app_bar/app_bar_page';
+import { CommentFab, CommentListView, showCommentDialog } from '../common/comments/comment_thread_view';
 import { DrawerPage } from '../common/drawer/drawer_page';
 import { Scaffold } from '../common/drawer/scaffold';
 import { ContentView } from '../widget/content_widget/content_view';
-import { ShowDetailContentLogic, avatarAddress, dialogRate } from './show_detail_content_logic';
+import { ShowDetailContentLogic } from './show_detail_content_logic';
 import { useSwipe } from './swipe';
-import { DialogCard } from '../common/dialog_card';
 
 const white = palette.white;
 const textColor = palette.text;
 const cardShadow = `0 0 4px ${palette.black.withOpacity(0.26).toCss()}`;
 const TAB_HEIGHT = 70;
-const AVATAR_SIZE = 40;
 // Moves are instant for readers who ask for reduced motion.
 const motion = { '@media (prefers-reduced-motion: reduce)': { transition: 'none' } };
-
-const persianNumber = new Intl.NumberFormat('fa-IR');
-
-/** What a screen reader says for a number of stars. */
-export function starsText(value: number): string {
-  return `${persianNumber.format(value)} ستاره`;
-}
 
 export const ShowDetailContentPage = observer(function ShowDetailContentPage() {
   const logic = useController(ShowDetailContentLogic, () => new ShowDetailContentLogic());
@@ -82,7 +63,11 @@ export const ShowDetailContentPage = observer(function ShowDetailContentPage() {
             tail={<CommentsSection logic={logic} />}
           />
         </main>
-        <CommentFab logic={logic} color={logic.color} />
+        <CommentFab
+          visible={logic.isFabVisible}
+          color={color}
+          onPressed={() => showCommentDialog(logic.commentThread, color)}
+        />
       </div>
     </Scaffold>
   );
@@ -213,46 +198,6 @@ function TabCard({
   );
 }
 
-/** The floating comment button: it slides away while the reader moves down and opens the dialog. */
-export const CommentFab = observer(function CommentFab({
-  logic,
-  color,
-}: {
-  logic: CommentDialogLogic & { readonly isFabVisible: boolean };
-  color: Color;
-}) {
-  const shown = logic.isFabVisible;
-  const scale = shown ? 1 : 0;
-  return (
-    <div
-      data-testid="comment-fab"
-      inert={!shown}
-      style={{
-        position: 'absolute',
-        insetInlineStart: 16,
-        insetBlockEnd: 'calc(16px + env(safe-area-inset-bottom))',
-        zIndex: 1,
-      }}
-    >
-      <Fab
-        aria-label="ثبت نظر"
-        onClick={() => showCommentDialog(logic)}
-        sx={{
-          opacity: scale,
-          // The slide is in fractions of the button's own size, inside the scale.
-          transform: `scale(${scale}) translateY(${shown ? 0 : 40}%)`,
-          transition: 'opacity 200ms, transform 200ms',
-          backgroundColor: color.toCss(),
-          '&:hover': { backgroundColor: color.toCss() },
-          ...motion,
-        }}
-      >
-        {svgLoader('assets/images/messages.svg', { width: 26, height: 26, color: white })}
-      </Fab>
-    </div>
-  );
-});
-
 /** The comments below the body: the heading, then each comment or the text for none. */
 export const CommentsSection = observer(function CommentsSection({
   logic,
@@ -260,7 +205,6 @@ export const CommentsSection = observer(function CommentsSection({
   logic: ShowDetailContentLogic;
 }) {
   const color = logic.color;
-  const comments = logic.comments;
   return (
     <section aria-labelledby="comments-heading" style={{ paddingBlockEnd: 96 }}>
       <div role="separator" style={{ height: 16, display: 'flex', alignItems: 'center' }}>
@@ -269,160 +213,7 @@ export const CommentsSection = observer(function CommentsSection({
       <h2 id="comments-heading" style={{ margin: 0 }}>
         <CustomText text="نظرات" color={color} fontSize={25} fontWeight={700} />
       </h2>
-      {comments.length === 0 ? (
-        <CustomText text="هنوز نظری ثبت نشده" color={textColor} fontSize={15} fontWeight={700} />
-      ) : (
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {comments.map((comment, i) => (
-            <CommentRow key={comment.id ?? i} comment={comment} color={color} />
-          ))}
-        </ul>
-      )}
+      <CommentListView thread={logic.commentThread} color={color} unnamed="کاربر" />
     </section>
-  );
-});
-
-/** One comment; `unnamed` stands in for a commenter without a name. */
-export function CommentRow({
-  comment,
-  color,
-  unnamed = 'کاربر',
-}: {
-  comment: Comment;
-  color: Color;
-  unnamed?: string;
-}) {
-  const [expanded, setExpanded] = useState(false);
-  const avatar = avatarAddress(comment);
-  const rate = comment.rate ?? 0;
-  return (
-    <li style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBlockEnd: 16 }}>
-      <div
-        style={{
-          width: AVATAR_SIZE,
-          height: AVATAR_SIZE,
-          flex: 'none',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          backgroundColor: palette.grey400.toCss(),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CachedNetworkImage
-          url={avatar}
-          width={AVATAR_SIZE}
-          height={AVATAR_SIZE}
-          fit="cover"
-          errorWidget={<PersonIcon style={{ color: white.toCss() }} />}
-        />
-      </div>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
-        <div style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <CustomText
-              text={comment.userFullName ?? unnamed}
-              color={textColor}
-              fontSize={16}
-              fontWeight={700}
-              maxLines={1}
-              overflow="ellipsis"
-            />
-          </div>
-          <Rating
-            readOnly
-            value={rate}
-            precision={0.5}
-            getLabelText={starsText}
-            icon={<StarIcon fontSize="inherit" />}
-            emptyIcon={<StarBorderIcon fontSize="inherit" />}
-            sx={{ fontSize: 14, color: color.toCss(), '& .MuiRating-iconEmpty': { color: color.toCss() } }}
-          />
-        </div>
-        <ButtonBase
-          aria-expanded={expanded}
-          onClick={() => setExpanded(!expanded)}
-          sx={{ display: 'block', width: '100%', textAlign: 'start', minHeight: 30 }}
-        >
-          <CustomText
-            text={comment.data ?? ''}
-            color={textColor}
-            fontSize={15}
-            maxLines={expanded ? 20 : 1}
-            overflow="ellipsis"
-          />
-        </ButtonBase>
-      </div>
-    </li>
-  );
-}
-
-/** What the comment dialog reads and calls on the screen that opened it. */
-export type CommentDialogLogic = Pick<
-  ShowDetailContentLogic,
-  'commentText' | 'rate' | 'isSending' | 'color' | 'addRate' | 'addComment' | 'leaveComment'
->;
-
-/** The dialog in which the reader rates the content and writes a comment. */
-export function showCommentDialog(logic: CommentDialogLogic): DialogHandle<void> {
-  return getNavigator().showDialog<void>((close) => <CommentDialog logic={logic} onSent={() => close()} />);
-}
-
-export const CommentDialog = observer(function CommentDialog({
-  logic,
-  onSent,
-}: {
-  logic: CommentDialogLogic;
-  onSent: () => void;
-}) {
-  // Opens with what "ارسال" would send: the text and rating kept from the last edits.
-  const [field] = useState(() => new TextEditingController(logic.commentText));
-  const color = logic.color.toCss();
-  const title = 'ثبت نظر';
-  return (
-    <DialogCard title={title} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <CustomText text={title} color={textColor} fontSize={18} fontWeight={700} />
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 8 }}>
-        <Rating
-          name="comment-rate"
-          value={logic.rate}
-          precision={0.5}
-          getLabelText={starsText}
-          onChange={(_, value) => {
-            const rate = dialogRate(value);
-            if (rate !== undefined) logic.addRate(rate);
-          }}
-          icon={<StarIcon fontSize="inherit" />}
-          emptyIcon={<StarBorderIcon fontSize="inherit" />}
-          sx={{
-            fontSize: 40,
-            color,
-            '& .MuiRating-iconEmpty': { color },
-            '& .MuiRating-decimal': { marginInline: '4px' },
-          }}
-        />
-      </div>
-      <CustomTextField
-        textEditingController={field}
-        ariaLabel="متن نظر"
-        maxLine={5}
-        backgroundColor={palette.commentFieldFill}
-        borderColor={palette.hint}
-        textColor={textColor}
-        onChange={(text) => logic.addComment(text)}
-      />
-      <div style={{ height: 60, display: 'flex', alignItems: 'center' }}>
-        <CustomButton
-          title="ارسال"
-          isLoading={logic.isSending}
-          onTap={() => {
-            void logic.leaveComment().then((sent) => {
-              if (sent) onSent();
-            });
-          }}
-        />
-      </div>
-    </DialogCard>
   );
 });
