@@ -1,6 +1,7 @@
 /**
  * Draws the app's emblem into the launcher icons and launch images of android/ and ios/, at the
- * names and sizes those projects use. Run by hand when the emblem changes, and commit the pictures:
+ * names and sizes those projects use, and into the web page's icon. Run by hand when the emblem
+ * changes, and commit the pictures:
  *   npx tsx scripts/native_assets.ts
  */
 import { existsSync, writeFileSync } from 'node:fs';
@@ -122,6 +123,20 @@ function markup(p: Picture): string {
 </svg></body></html>`;
 }
 
+/** The page's icon: the launcher icon's rounded square as a vector, which every size reads. */
+const WEB_ICON = 'public/favicon.svg';
+
+function webIcon(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+  <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="${DUSK}"/><stop offset="1" stop-color="${DEEP}"/>
+  </linearGradient></defs>
+  <rect width="100" height="100" rx="18" fill="url(#bg)"/>
+  <svg x="14" y="14" width="72" height="72" viewBox="0 0 100 100">${MARK}</svg>
+</svg>
+`;
+}
+
 async function render(page: Page, p: Picture): Promise<Buffer> {
   await page.setViewportSize({ width: p.width, height: p.height });
   await page.setContent(markup(p));
@@ -187,6 +202,8 @@ function readChunks(png: Buffer): { type: string; data: Buffer }[] {
 }
 
 async function main(): Promise<void> {
+  writeFileSync(WEB_ICON, webIcon());
+  console.log(WEB_ICON);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
