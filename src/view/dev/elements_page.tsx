@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Category } from '../../repository/network/dto/category';
-import type { Baby } from '../../repository/network/dto/baby';
 import { DropdownItem } from '../../model/shared_model/dropdown_item';
 import { globalLinearGradient } from '../../platform/constant/color_pallet';
 import { toAbsoluteUrl } from '../../platform/extention/url_extention';
@@ -29,6 +28,7 @@ import { Scaffold } from '../common/drawer/scaffold';
 import { ScaffoldKey } from '../common/drawer/scaffold_key';
 import { ArcMenuPage } from '../widget/arc_menu/arc_menu_view';
 import { BabyDropDown } from '../widget/baby_drop_down/baby_drop_down';
+import { BabySelection } from '../widget/baby_drop_down/baby_selection_logic';
 import { PhotoViewer } from '../widget/photo_viewer_widget/photo_viewer';
 
 const accent = new Color(0xff00b1cf);
@@ -79,7 +79,10 @@ function RulerSection({ width }: { width: number }) {
 export const ElementsPage = observer(function ElementsPage() {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [drop, setDrop] = useState<DropdownItem<unknown> | undefined>(dropItems[0]);
-  const [baby, setBaby] = useState<Baby | undefined>();
+  const [babies] = useState(() => new BabySelection({ navigator: getNavigator() }));
+  useEffect(() => {
+    void babies.refresh();
+  }, [babies]);
   const [audio] = useState(() => new MediaController());
   const [video] = useState(() => new MediaController());
   const unit = minWidth();
@@ -120,8 +123,8 @@ export const ElementsPage = observer(function ElementsPage() {
         />
       </Section>
       <Section title="BabyDropDown">
-        <BabyDropDown selectorKey="elements" onChanged={setBaby} />
-        <CustomText text={`انتخاب: ${baby?.fullName ?? '-'}`} fontSize={12} />
+        <BabyDropDown selection={babies} />
+        <CustomText text={`انتخاب: ${babies.selected?.fullName ?? '-'}`} fontSize={12} />
       </Section>
       <Section title="BuildCachedImageWidget">
         <div style={{ display: 'flex', gap: 12 }}>

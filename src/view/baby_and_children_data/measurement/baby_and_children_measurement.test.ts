@@ -8,10 +8,12 @@ import { Baby } from '../../../repository/network/dto/baby';
 import { BabyProfile } from '../../../repository/network/dto/baby_profile';
 import type { BabyProfileCreate } from '../../../repository/network/dto/baby_profile_create';
 import { HttpError } from '../../../repository/network/http_errors';
+import { JsonConversionError } from '../../../repository/network/json';
 import { startScreens, type ScreenHarness } from '../../../test_support/screen_harness';
 import {
   BabyAndChildrenMeasurementLogic,
   LIST_NOT_FETCHED,
+  LIST_READ_AGAIN,
   editIndexAfterDelete,
   weekCountAt,
 } from './baby_and_children_measurement_logic';
@@ -66,7 +68,8 @@ beforeEach(async () => {
   fetchReply = () => Promise.resolve(new ApiResponse(true, undefined, [profile(3200, 1), profile(3500, 2)]));
   timeReply = serverTime(0);
   app = await startScreens({ routes: [ROUTE] });
-  app.provide(Keys.pregnancyCalendarsApi, api);
+  // A fresh endpoint object: the traffic of a list belongs to the endpoint it went through.
+  app.provide(Keys.pregnancyCalendarsApi, { ...api });
   app.provide(Keys.toolsApi, tools);
 });
 
@@ -156,6 +159,7 @@ describe('the edited row', () => {
   it.each([
     ['above it', 2, 0, 1],
     ['at it', 2, 2, -1],
+    ['at it, on row 0', 0, 0, -1],
     ['below it', 1, 2, 1],
     ['with no row edited', -1, 0, -1],
   ])('a delete %s moves the edit index from %i (deleted %i) to %i', (_, edit, deleted, after) => {
@@ -180,6 +184,26 @@ describe('the edited row', () => {
     expect(logic.editIndex).toBe(-1);
   });
 
+  it('deleting the row being edited ends the edit, row 0 included: the next confirmation adds a row', async () => {
+    const logic = await openWithList();
+    logic.onModifyRecord(0);
+    logic.onDeleteRecord(0);
+    expect(logic.editIndex).toBe(-1);
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
+    await logic.addOrUpdateValue();
+    expect(savedValues()).toEqual([3500, 3200]);
+  });
+
+  it('editing row 0 and confirming replaces it', async () => {
+    const logic = await openWithList();
+    logic.onModifyRecord(0);
+    logic.onRulerChanged(3300);
+    await logic.addOrUpdateValue();
+    expect(savedValues()).toEqual([3300, 3500]);
+    expect(saved.at(-1)?.body.profiles[0]?.numberOfWeek).toBe(3);
+    expect(logic.editIndex).toBe(-1);
+  });
+
   it('moves the ruler to the edited value even when it was dragged away after the same edit', async () => {
     const logic = await openWithList();
     const moves: number[] = [];
@@ -192,16 +216,30 @@ describe('the edited row', () => {
 });
 
 describe('the upload guard', () => {
-  it('a failed fetch blocks a confirmation and a delete with a message, sending nothing', async () => {
-    fetchReply = () => Promise.reject(new HttpError('connectionError', 'down'));
+  it.each([
+    ['a failed fetch', () => Promise.reject(new HttpError('connectionError', 'down'))],
+    [
+      'an unsuccessful reply',
+      () => Promise.resolve(new ApiResponse<BabyProfile[]>(false, 'خطا', [profile(1, 1)])),
+    ],
+  ])('%s blocks a confirmation and a delete with a message, sending nothing', async (_, reply) => {
+    fetchReply = reply;
     const logic = open();
     logic.onBabySelect(arash);
     await vi.waitFor(() => expect(api.getBabyMeasurementRecords).toHaveBeenCalled());
     await logic.addOrUpdateValue();
     logic.onDeleteRecord(0);
+    await Promise.resolve();
     expect(saved).toEqual([]);
     expect(logic.records).toEqual([]);
     expect(app.messages).toContain(LIST_NOT_FETCHED);
+    expect(LIST_NOT_FETCHED).toBe('فهرست اندازه‌های این نوزاد دریافت نشد؛ لطفا دوباره تلاش کنید');
+  });
+
+  it('a successful reply makes the rows the whole list, and a confirmation sends them all', async () => {
+    const logic = await openWithList();
+    await logic.addOrUpdateValue();
+    expect(savedValues()).toEqual([3200, 3500, 2500]);
   });
 
   it('switching babies clears the list at once, and a late reply for the first baby is dropped', async () => {
@@ -241,6 +279,7 @@ describe('the upload guard', () => {
     logic.onBabySelect(arash);
     await vi.waitFor(() => expect(logic.records).toHaveLength(2));
     logic.onDeleteRecord(1);
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
     const body = saved.at(-1)?.body;
     expect(body?.profiles).toEqual([profile(3000, undefined)]);
     expect(body?.profiles[0]?.numberOfWeek).toBeUndefined();
@@ -254,5 +293,121 @@ describe('the upload guard', () => {
     expect(api.getBabyMeasurementRecords).not.toHaveBeenCalled();
     expect(saved).toEqual([]);
     expect(logic.records.map((r) => [r.value, r.week])).toEqual([[45, 1]]);
+  });
+});
+
+describe('an upload whose outcome is unknown', () => {
+  const SETTLE_MS = 30_000;
+  /** What the server holds; every upload that lands replaces it. */
+  let server: BabyProfile[];
+  let landLate: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(DEVICE_NOW);
+    server = [profile(3200, 1), profile(3500, 2)];
+    landLate = () => {};
+    fetchReply = () => Promise.resolve(new ApiResponse(true, undefined, [...server]));
+    api.saveBabyMeasurementRecords.mockImplementation((id, body) => {
+      saved.push({ id, body });
+      server = [...body.profiles];
+      return Promise.resolve(new ApiResponse(true, 'ذخیره شد', '1'));
+    });
+  });
+
+  afterEach(() => {
+    api.saveBabyMeasurementRecords.mockReset();
+  });
+
+  /** The next upload fails with `error`; the server stores it at once, later through `landLate`, or never. */
+  function failNextUpload(error: Error, lands: 'now' | 'later' | 'never') {
+    api.saveBabyMeasurementRecords.mockImplementationOnce((id, body) => {
+      saved.push({ id, body });
+      if (lands === 'now') server = [...body.profiles];
+      if (lands === 'later') landLate = () => (server = [...body.profiles]);
+      return Promise.reject(error);
+    });
+  }
+
+  const values = (list: readonly { value?: number }[]) => list.map((row) => row.value);
+  const timeOut = new HttpError('sendTimeout', 'the request timed out');
+
+  it.each([
+    ['a time-out', timeOut],
+    ['a dropped connection', new HttpError('connectionError', 'x', { socketFailure: true })],
+    ['an unreadable reply', new JsonConversionError('cut off')],
+  ])('after %s of an upload that landed, the next row goes on top of it', async (_, error) => {
+    const logic = await openWithList();
+    failNextUpload(error, 'now');
+    await logic.addOrUpdateValue();
+    logic.onRulerChanged(2600);
+    await logic.addOrUpdateValue();
+    expect(values(server)).toEqual([3200, 3500, 2500, 2600]);
+    expect(values(logic.records)).toEqual([3200, 3500, 2500, 2600]);
+  });
+
+  it('an upload that lands after the time-out is waited for, so the next list does not lose a row', async () => {
+    const logic = await openWithList();
+    failNextUpload(timeOut, 'later');
+    await logic.addOrUpdateValue();
+    expect(app.messages).toContain('خطا در اتصال به اینترنت!\nمجددا تلاش کنید');
+    logic.onRulerChanged(2600);
+    const next = logic.addOrUpdateValue();
+    await vi.advanceTimersByTimeAsync(4_000);
+    // Nothing goes while the late upload may still be stored.
+    expect(saved).toHaveLength(1);
+    landLate();
+    await vi.advanceTimersByTimeAsync(4_000);
+    await next;
+    expect(values(server)).toEqual([3200, 3500, 2500, 2600]);
+    expect(values(logic.records)).toEqual(values(server));
+  });
+
+  it('an upload that never lands leaves the page showing what the server holds', async () => {
+    const logic = await openWithList();
+    failNextUpload(timeOut, 'never');
+    await logic.addOrUpdateValue();
+    expect(values(logic.records)).toEqual([3200, 3500, 2500]);
+    // A confirmation meanwhile waits, then finds other rows stored than those seen: it stops.
+    logic.onRulerChanged(2600);
+    const next = logic.addOrUpdateValue();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    await next;
+    expect(values(logic.records)).toEqual([3200, 3500]);
+    expect(saved).toHaveLength(1);
+    expect(app.messages).toContain(LIST_READ_AGAIN);
+    expect(LIST_READ_AGAIN).toBe('فهرست اندازه‌ها دوباره از سرور خوانده شد؛ لطفا دوباره تلاش کنید');
+    await logic.addOrUpdateValue();
+    expect(values(server)).toEqual([3200, 3500, 2600]);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(new ApiResponse<string>(false, 'نامعتبر'))],
+    ['an error status', () => Promise.reject(new HttpError('badResponse', 'status 500', { status: 500 }))],
+  ])('after %s the change stays on the page and the next upload goes at once', async (_, reply) => {
+    const logic = await openWithList();
+    api.saveBabyMeasurementRecords.mockImplementationOnce(reply);
+    await logic.addOrUpdateValue();
+    const reads = api.getBabyMeasurementRecords.mock.calls.length;
+    logic.onRulerChanged(2600);
+    await logic.addOrUpdateValue();
+    expect(api.getBabyMeasurementRecords).toHaveBeenCalledTimes(reads);
+    expect(values(server)).toEqual([3200, 3500, 2500, 2600]);
+  });
+
+  it('uploads of one list go one at a time', async () => {
+    const logic = await openWithList();
+    let answer: () => void = () => {};
+    api.saveBabyMeasurementRecords.mockImplementationOnce((id, body) => {
+      saved.push({ id, body });
+      return new Promise((resolve) => (answer = () => resolve(new ApiResponse(true, undefined, '1'))));
+    });
+    logic.onDeleteRecord(1);
+    logic.onDeleteRecord(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saved).toHaveLength(1);
+    answer();
+    await vi.waitFor(() => expect(saved).toHaveLength(2));
+    expect(values(saved[1]!.body.profiles)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import {
   BabyMeasurementSystem,
   BabyMeasurementSystemExtensions as Kinds,
@@ -14,6 +14,8 @@ import { onResponse } from '../../../platform/response/api_response_handling';
 import { RulerPickerController } from '../../../platform/widget/ruler_picker/ruler_picker_controller';
 import { SnackBarType, showSnackBar } from '../../../platform/widget/snack_bar';
 import { ScaffoldKey } from '../../common/drawer/scaffold_key';
+import { BabySelection } from '../../widget/baby_drop_down/baby_selection_logic';
+import { measurementChannel, sameProfiles, type MeasurementChannel } from './measurement_channel';
 
 /**
  * One row of the page. A field the server did not send stays absent, so that an upload writes it
@@ -45,6 +47,16 @@ export class BabyMeasurementRecord {
 }
 
 export const LIST_NOT_FETCHED = 'فهرست اندازه‌های این نوزاد دریافت نشد؛ لطفا دوباره تلاش کنید';
+export const LIST_READ_AGAIN = 'فهرست اندازه‌ها دوباره از سرور خوانده شد؛ لطفا دوباره تلاش کنید';
+
+const rowsOf = (profiles: readonly BabyProfile[] | undefined) =>
+  (profiles ?? []).map((p) => BabyMeasurementRecord.fromProfile(p));
+
+const sameRows = (a: readonly BabyMeasurementRecord[], b: readonly BabyMeasurementRecord[]) =>
+  sameProfiles(
+    a.map((row) => row.toProfile()),
+    b.map((row) => row.toProfile()),
+  );
 
 const DAY_MS = 86_400_000;
 const DAY_MICROS = 86_400_000_000n;
@@ -90,6 +102,8 @@ export class BabyAndChildrenMeasurementLogic extends Controller {
    */
   private listOf: string | undefined = undefined;
   private fetchSerial = 0;
+  babySelection!: BabySelection;
+  private stopWatchingBaby = () => {};
 
   constructor() {
     super();
@@ -114,10 +128,37 @@ export class BabyAndChildrenMeasurementLogic extends Controller {
       this.baby = argument[1];
     }
     this.rulerValue = Kinds.getMeasurementInitValue(this.kind);
+    // Without a stored baby to start with, the selector picks the first one.
+    const opened = this.baby;
+    const selection = new BabySelection({
+      navigator: this.navigator,
+      initialValue: opened.id ? opened : undefined,
+    });
+    this.babySelection = selection;
+    this.stopWatchingBaby = reaction(
+      () => selection.selected,
+      (baby) => {
+        if (baby) this.onBabySelect(baby);
+      },
+    );
   }
 
   override onReady(): void {
     void this.getNowTime();
+    void this.babySelection.refresh();
+  }
+
+  override onClose(): void {
+    this.stopWatchingBaby();
+    this.babySelection.dispose();
+  }
+
+  private get wireType(): number {
+    return childProfileTypeWire(Kinds.toChildProfileType(this.kind));
+  }
+
+  private channel(id: string): MeasurementChannel {
+    return measurementChannel(id, this.wireType);
   }
 
   get range(): readonly [number, number] {
@@ -147,15 +188,15 @@ export class BabyAndChildrenMeasurementLogic extends Controller {
     const id = this.baby.id;
     if (!id) return;
     const serial = ++this.fetchSerial;
-    const type = childProfileTypeWire(Kinds.toChildProfileType(this.kind));
-    await onResponse(di.get(Keys.pregnancyCalendarsApi).getBabyMeasurementRecords(id, type), (response) => {
-      // A reply for a baby no longer selected, or overtaken by a later fetch, is not this list.
-      if (response.isSuccess !== true || serial !== this.fetchSerial || this.baby.id !== id) return;
-      this.setList(
-        (response.data ?? []).map((p) => BabyMeasurementRecord.fromProfile(p)),
-        id,
-      );
-    });
+    const channel = this.channel(id);
+    await onResponse(
+      channel.run(() => channel.read()),
+      (response) => {
+        // A reply for a baby no longer selected, or overtaken by a later fetch, is not this list.
+        if (response.isSuccess !== true || serial !== this.fetchSerial || this.baby.id !== id) return;
+        this.setList(rowsOf(response.data), id);
+      },
+    );
   }
 
   onRulerChanged(value: number): void {
@@ -188,6 +229,7 @@ export class BabyAndChildrenMeasurementLogic extends Controller {
   onDeleteRecord(index: number): void {
     if (!this.isListFetched) return this.refuseChange();
     if (index < 0 || index >= this.records.length) return;
+    if (!this.isSettled) return void this.changeOnceSettled(() => this.onDeleteRecord(index));
     const editIndex = editIndexAfterDelete(this.editIndex, index);
     this.setList(
       this.records.filter((_, i) => i !== index),
@@ -200,10 +242,12 @@ export class BabyAndChildrenMeasurementLogic extends Controller {
   /** Records the ruler's value as a new row, or in place of the row being edited. */
   async addOrUpdateValue(): Promise<void> {
     if (!this.isListFetched) return this.refuseChange();
+    if (!this.isSettled) return this.changeOnceSettled(() => this.addOrUpdateValue());
     const baby = this.baby;
     // One moment, the trusted one, dates the row and counts its week.
     const now = await this.getNowTime();
     if (this.isClosed || this.baby !== baby || !this.isListFetched) return;
+    if (!this.isSettled) return this.changeOnceSettled(() => this.addOrUpdateValue());
     const row = new BabyMeasurementRecord({
       date: now,
       week: weekCountAt(baby.birthDate, now),
@@ -214,7 +258,7 @@ export class BabyAndChildrenMeasurementLogic extends Controller {
     if (editIndex < 0 || editIndex >= records.length) records.push(row);
     else records[editIndex] = row;
     this.setList(records, this.listOf);
-    void this.uploadRecords();
+    await this.uploadRecords();
   }
 
   /** The baby's age in weeks now, by the server clock rule. */
@@ -239,6 +283,49 @@ export class BabyAndChildrenMeasurementLogic extends Controller {
     return server.toLocal();
   }
 
+  /** Whether the server is known to hold what this page last read or sent for the baby. */
+  private get isSettled(): boolean {
+    const id = this.baby.id;
+    return !id || this.channel(id).isSettled;
+  }
+
+  /**
+   * An earlier upload's outcome is unknown: the list is read again first. The change is made only
+   * when the server holds the rows the user saw; otherwise the page shows what it does hold.
+   */
+  private async changeOnceSettled(change: () => void | Promise<void>): Promise<void> {
+    const id = this.baby.id;
+    if (!id) return;
+    const seen = this.records;
+    const channel = this.channel(id);
+    const stored = await onResponse(
+      channel.run(() => channel.read()),
+      (response) => (response.isSuccess === true ? rowsOf(response.data) : undefined),
+    );
+    if (!stored || this.isClosed || this.baby.id !== id) return;
+    if (!channel.isSettled || !sameRows(stored, seen)) {
+      this.showStored(stored, id);
+      showSnackBar(LIST_READ_AGAIN, { snackBarType: SnackBarType.Hint });
+      return;
+    }
+    await change();
+  }
+
+  private showStored(stored: readonly BabyMeasurementRecord[], id: string): void {
+    if (this.baby.id === id && !sameRows(stored, this.records)) this.setList(stored, id);
+  }
+
+  /** After an upload of unknown outcome the page shows what the server holds, once that is known. */
+  private readAfterUnknownOutcome(channel: MeasurementChannel, id: string): void {
+    void onResponse(
+      channel.read(),
+      (response) => {
+        if (response.isSuccess === true && !this.isClosed) this.showStored(rowsOf(response.data), id);
+      },
+      { hasLoading: false, hasErrorHandling: false },
+    );
+  }
+
   async uploadRecords(): Promise<void> {
     const id = this.baby.id;
     if (!id || this.listOf !== id) return;
@@ -246,10 +333,15 @@ export class BabyAndChildrenMeasurementLogic extends Controller {
       profiles: this.records.map((row) => row.toProfile()),
       profileType: Kinds.toChildProfileType(this.kind),
     });
-    await onResponse(
-      di.get(Keys.pregnancyCalendarsApi).saveBabyMeasurementRecords(id, body),
-      () => undefined,
-      { showApiMessage: true },
-    );
+    const channel = this.channel(id);
+    await channel.run(async () => {
+      // An upload ahead of this one ended unknown: this list may rest on rows that are not stored.
+      if (!channel.isSettled) {
+        void this.changeOnceSettled(() => this.uploadRecords());
+        return;
+      }
+      await onResponse(channel.write(body), () => undefined, { showApiMessage: true });
+      if (!channel.isSettled) this.readAfterUnknownOutcome(channel, id);
+    });
   }
 }

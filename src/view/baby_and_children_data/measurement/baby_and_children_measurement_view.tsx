@@ -174,7 +174,6 @@ export const BabyAndChildrenMeasurementPage = observer(function BabyAndChildrenM
   const unit = minWidth();
   const [begin, end] = logic.range;
   const color = Kinds.color(kind);
-  const routeBaby = logic.routeArgument('/babyAndChildrenMeasurementPage')?.[1];
   return (
     <Scaffold scaffoldKey={logic.scaffoldKey} drawer={<DrawerPage />}>
       <main style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
@@ -202,12 +201,7 @@ export const BabyAndChildrenMeasurementPage = observer(function BabyAndChildrenM
               {svgLoader(Kinds.getMeasurementIcon(kind), { width: 20 * unit, height: 20 * unit })}
             </div>
             <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-              <BabyDropDown
-                selectorKey="C"
-                onChanged={(baby) => logic.onBabySelect(baby)}
-                // No stored baby to start with: the selector picks the first one.
-                initialValue={routeBaby?.id ? routeBaby : undefined}
-              />
+              <BabyDropDown selection={logic.babySelection} />
             </div>
           </div>
           <ValueLabel logic={logic} />

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { BabyMeasurementSystem } from '../../../model/enum/baby_measurement_system';
 import { Keys, di } from '../../../repository/dependencyinjection/dependency_injection';
 import { Baby } from '../../../repository/network/dto/baby';
@@ -6,6 +6,7 @@ import { Controller } from '../../../platform/controllers';
 import { onResponse } from '../../../platform/response/api_response_handling';
 import { SnackBarType, showSnackBar } from '../../../platform/widget/snack_bar';
 import { ScaffoldKey } from '../../common/drawer/scaffold_key';
+import { BabySelection } from '../../widget/baby_drop_down/baby_selection_logic';
 
 export const NO_BABY_SELECTED = 'ابتدا یک نوزاد را انتخاب کنید';
 
@@ -30,25 +31,28 @@ export class RingMenuKey {
   }
 }
 
+const NO_BABY = new Baby();
+
 export class BabyAndChildrenSubmitDataLogic extends Controller {
   readonly scaffoldKey = new ScaffoldKey();
-  selectedBaby: Baby = new Baby();
-  /** A new text makes a new selector, which lists the babies again. */
-  selectorKey = 'B';
+  babySelection!: BabySelection;
   readonly ringMenuKey = new RingMenuKey();
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      selectedBaby: observableRef,
-      selectorKey: observable,
-      onBabySelected: action,
-      refreshBabyDropDown: action,
-    });
+  override onInit(): void {
+    this.babySelection = new BabySelection({ navigator: this.navigator });
   }
 
-  onBabySelected(baby: Baby): void {
-    this.selectedBaby = baby;
+  override onReady(): void {
+    void this.babySelection.refresh();
+  }
+
+  override onClose(): void {
+    this.babySelection.dispose();
+  }
+
+  /** The baby the selector shows; an empty record while none is. */
+  get selectedBaby(): Baby {
+    return this.babySelection.selected ?? NO_BABY;
   }
 
   /** The selected baby when it is a stored one; otherwise tells the user and gives none. */
@@ -67,7 +71,7 @@ export class BabyAndChildrenSubmitDataLogic extends Controller {
     const baby = this.storedBaby();
     if (!baby) return;
     await this.navigator.push('/addNewBabyPage', baby);
-    if (!this.isClosed) this.refreshBabyDropDown();
+    await this.refreshBabyDropDown();
   }
 
   openMeasurementPage(kind: BabyMeasurementSystem): void {
@@ -82,17 +86,18 @@ export class BabyAndChildrenSubmitDataLogic extends Controller {
   async deleteBaby(): Promise<void> {
     const baby = this.storedBaby();
     if (!baby) return;
-    await onResponse(di.get(Keys.pregnancyCalendarsApi).deleteBaby(baby.id), (response) => {
-      if (response.isSuccess === true && !this.isClosed) this.refreshBabyDropDown();
-    });
+    const deleted = await onResponse(
+      di.get(Keys.pregnancyCalendarsApi).deleteBaby(baby.id),
+      (response) => response.isSuccess === true,
+    );
+    if (!deleted) return;
+    // Until the list is read again, edit and delete never act on the baby just deleted.
+    this.babySelection.remove(baby);
+    await this.refreshBabyDropDown();
   }
 
-  /**
-   * A fresh selector lists the babies again and reports its first one. Until it does, no baby is
-   * selected, so edit and delete never act on one that has just been deleted.
-   */
-  refreshBabyDropDown(): void {
-    this.selectorKey = `${this.selectorKey}B`;
-    this.selectedBaby = new Baby();
+  /** Lists the babies again; the first one (or none) becomes the selected baby. */
+  refreshBabyDropDown(): Promise<void> {
+    return this.babySelection.refresh();
   }
 }

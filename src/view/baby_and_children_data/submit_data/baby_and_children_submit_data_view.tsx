@@ -188,11 +188,7 @@ export const BabyAndChildrenSubmitDataPage = observer(function BabyAndChildrenSu
       <main style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
         <BabyDataHeader scaffoldKey={logic.scaffoldKey}>
           <div style={{ paddingBlock: '10px 36px' }}>
-            <BabyDropDown
-              key={logic.selectorKey}
-              selectorKey={logic.selectorKey}
-              onChanged={(baby) => logic.onBabySelected(baby)}
-            />
+            <BabyDropDown selection={logic.babySelection} />
           </div>
         </BabyDataHeader>
         <BandPanel radius={20}>

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { ContentType } from '../../../model/enum/content_type';
 import { DropdownItem } from '../../../model/shared_model/dropdown_item';
 import { Keys, di } from '../../../repository/dependencyinjection/dependency_injection';
@@ -9,6 +9,7 @@ import { DateType, DateTypeExtensions } from '../../../repository/network/dto/en
 import { Controller } from '../../../platform/controllers';
 import { onResponse } from '../../../platform/response/api_response_handling';
 import { ScaffoldKey } from '../../common/drawer/scaffold_key';
+import { BabySelection } from '../../widget/baby_drop_down/baby_selection_logic';
 
 /** True when there is a body to show; otherwise the page says nothing was found. */
 export function hasContentBody(content: Content | undefined): boolean {
@@ -27,19 +28,22 @@ export class BabyAndChildrenKnowledgeLogic extends Controller {
   category: Category = new Category();
   contentType: ContentType = ContentType.pregnancy;
   selectedBaby: Baby | undefined = undefined;
-  isLoading = false;
+  /** The baby page's babies and choice; the pregnancy page has none. */
+  babySelection: BabySelection | undefined = undefined;
+  private requesting = false;
+  private stopWatchingBaby = () => {};
 
   constructor() {
     super();
-    makeObservable<BabyAndChildrenKnowledgeLogic, 'setLoading' | 'setContent'>(this, {
+    makeObservable<BabyAndChildrenKnowledgeLogic, 'requesting' | 'setRequesting' | 'setContent'>(this, {
       timeUnitDropDownItem: observableRef,
       content: observableRef,
       selectedBaby: observableRef,
-      isLoading: observable,
+      requesting: observable,
       onTimeUnitChange: action,
       onBabySelect: action,
       onNoBaby: action,
-      setLoading: action,
+      setRequesting: action,
       setContent: action,
     });
   }
@@ -48,16 +52,37 @@ export class BabyAndChildrenKnowledgeLogic extends Controller {
     const [category, contentType] = this.routeArgument('/babyAndChildrenKnowledgePage') ?? [];
     this.category = category ?? new Category();
     this.contentType = contentType ?? ContentType.pregnancy;
-    // The baby page waits, as loading, for the selector's first baby.
-    if (this.contentType === ContentType.baby) this.isLoading = true;
+    if (this.contentType !== ContentType.baby) return;
+    const selection = new BabySelection({ navigator: this.navigator });
+    this.babySelection = selection;
+    this.stopWatchingBaby = reaction(
+      () => selection.selected,
+      (baby) => (baby ? this.onBabySelect(baby) : this.onNoBaby()),
+    );
   }
 
   override onReady(): void {
-    void this.getContent();
+    if (this.babySelection) void this.babySelection.refresh();
+    else void this.getContent();
   }
 
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
+  override onClose(): void {
+    this.stopWatchingBaby();
+    this.babySelection?.dispose();
+  }
+
+  /**
+   * A content request runs, or the baby page waits for the babies to be listed: the content area
+   * stays empty. A list that ends without a baby ends the wait.
+   */
+  get isLoading(): boolean {
+    if (this.requesting) return true;
+    const selection = this.babySelection;
+    return selection !== undefined && this.selectedBaby === undefined && selection.isLoading;
+  }
+
+  private setRequesting(value: boolean): void {
+    this.requesting = value;
   }
 
   private setContent(content: Content | undefined): void {
@@ -75,14 +100,14 @@ export class BabyAndChildrenKnowledgeLogic extends Controller {
       const unit = this.timeUnitDropDownItem.data ?? DateType.week;
       pending = api.getContentOfPregnancyCalendar(this.category.id, DateTypeExtensions.value(unit));
     }
-    this.setLoading(true);
+    this.setRequesting(true);
     await onResponse(
       pending,
       (response) => {
         this.setContent(response.isSuccess === true ? (response.data ?? undefined) : undefined);
-        this.setLoading(false);
+        this.setRequesting(false);
       },
-      { onError: () => this.setLoading(false) },
+      { onError: () => this.setRequesting(false) },
     );
   }
 
@@ -98,10 +123,9 @@ export class BabyAndChildrenKnowledgeLogic extends Controller {
     void this.getContent();
   }
 
-  /** The selector found no baby to report: the page says there is nothing, rather than waiting. */
+  /** No baby is left to show: the page says there is nothing, rather than showing another's. */
   onNoBaby(): void {
     this.selectedBaby = undefined;
     this.content = undefined;
-    this.isLoading = false;
   }
 }

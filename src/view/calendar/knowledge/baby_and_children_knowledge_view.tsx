@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ContentType } from '../../../model/enum/content_type';
 import { palette } from '../../../platform/constant/color_pallet';
 import { minWidth } from '../../../platform/constant/static';
 import { useController } from '../../../platform/controllers';
-import { useRoute } from '../../../platform/navigation';
 import { Color } from '../../../platform/utils/color';
 import { CustomDropDown } from '../../../platform/widget/custom_drop_down';
 import { customDiver } from '../../../platform/widget/custom_diver';
@@ -40,7 +38,6 @@ const ContentArea = observer(function ContentArea({ logic }: { logic: BabyAndChi
 /** The calendar content of a topic: for the pregnancy by week or month, or for the chosen baby. */
 export const BabyAndChildrenKnowledgePage = observer(function BabyAndChildrenKnowledgePage() {
   const logic = useController(BabyAndChildrenKnowledgeLogic, () => new BabyAndChildrenKnowledgeLogic());
-  const pageKey = useRoute()?.key ?? 'babyAndChildrenKnowledgePage';
   return (
     <Scaffold scaffoldKey={logic.scaffoldKey} drawer={<DrawerPage />} backgroundColor={palette.white}>
       <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -56,7 +53,9 @@ export const BabyAndChildrenKnowledgePage = observer(function BabyAndChildrenKno
           >
             <CustomText text={logic.category.title ?? ''} color={accent} fontSize={20} />
             <div style={{ width: 40 * minWidth(), display: 'flex', justifyContent: 'flex-end' }}>
-              {logic.contentType === ContentType.pregnancy ? (
+              {logic.babySelection ? (
+                <BabyDropDown selection={logic.babySelection} />
+              ) : (
                 <CustomDropDown
                   items={logic.timeUnits}
                   initialItem={logic.timeUnitDropDownItem}
@@ -68,12 +67,6 @@ export const BabyAndChildrenKnowledgePage = observer(function BabyAndChildrenKno
                   itemTextSize={20}
                   itemFontWeight={700}
                   padding={EdgeInsets.symmetric({ horizontal: 10 })}
-                />
-              ) : (
-                <BabyDropDown
-                  selectorKey={pageKey}
-                  onChanged={(baby) => logic.onBabySelect(baby)}
-                  onNoBaby={() => logic.onNoBaby()}
                 />
               )}
             </div>

@@ -8,7 +8,6 @@ import { Category } from '../../../repository/network/dto/category';
 import { Content } from '../../../repository/network/dto/content';
 import { HttpError } from '../../../repository/network/http_errors';
 import { type ScreenHarness, startScreens } from '../../../test_support/screen_harness';
-import { BabyDropDownLogic } from '../../widget/baby_drop_down/baby_drop_down_logic';
 import { BabyAndChildrenKnowledgeLogic, hasContentBody } from './baby_and_children_knowledge_logic';
 
 const topic = new Category({ id: 'cat-1', title: 'تغذیه' });
@@ -84,13 +83,7 @@ describe('the baby content page', () => {
       getAllBabyUsers: () => (babies instanceof Error ? Promise.reject(babies) : Promise.resolve(babies)),
     } as Partial<PregnancyCalendarsApi> as PregnancyCalendarsApi);
     const page = open(ContentType.baby);
-    const drop = new BabyDropDownLogic();
-    drop.configure(
-      (baby) => page.onBabySelect(baby),
-      undefined,
-      () => page.onNoBaby(),
-    );
-    return { page, drop };
+    return { page, drop: page.babySelection! };
   }
 
   it('asks nothing and waits, loading, until the selector reports a baby, then asks for that one', async () => {
@@ -100,7 +93,7 @@ describe('the baby content page', () => {
     await page.getContent();
     expect([asked, page.isLoading]).toEqual([[], true]);
     replies.push(new ApiResponse(true, undefined, body('<p>ماه اول</p>')));
-    await drop.fetchBabies();
+    await drop.refresh();
     await settle();
     expect(asked).toEqual([['baby', 'b1', 'cat-1']]);
     expect([page.isLoading, page.content?.data]).toEqual([false, '<p>ماه اول</p>']);
@@ -112,7 +105,7 @@ describe('the baby content page', () => {
     ['the list not reached', failure],
   ])('with %s stops loading and shows the empty text', async (_, babies) => {
     const { page, drop } = selector(babies);
-    await drop.fetchBabies();
+    await drop.refresh();
     expect([asked, page.isLoading, hasContentBody(page.content)]).toEqual([[], false, false]);
   });
 });

@@ -1,28 +1,18 @@
 import Add from '@mui/icons-material/Add';
 import { observer } from 'mobx-react-lite';
-import type { Baby } from '../../../repository/network/dto/baby';
+import { Baby } from '../../../repository/network/dto/baby';
 import { DropdownItem } from '../../../model/shared_model/dropdown_item';
 import { minWidth } from '../../../platform/constant/static';
-import { useController } from '../../../platform/controllers';
 import { palette } from '../../../platform/constant/color_pallet';
 import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomDropDown } from '../../../platform/widget/custom_drop_down';
 import { CustomText } from '../../../platform/widget/custom_text';
 import { EdgeInsets } from '../../../platform/widget/edge_insets';
-import { BabyDropDownLogic } from './baby_drop_down_logic';
+import type { BabySelection } from './baby_selection_logic';
 
 export interface BabyDropDownProps {
-  /**
-   * Names this selector's controller. The same key keeps the babies and the choice across rebuilds;
-   * a new key gives a fresh selector that fetches again.
-   */
-  selectorKey: string | number;
-  /** Hears of the first baby after each fetch that changes it, and of every other pick. */
-  onChanged: (baby: Baby) => void;
-  /** The baby to select after each fetch instead of the first. */
-  initialValue?: Baby;
-  /** Hears when a fetch ends with no baby to select: none listed, or the list not read. */
-  onNoBaby?: () => void;
+  /** The page's babies and its choice, which this view draws and changes. */
+  selection: BabySelection;
 }
 
 const accent = palette.skyBlue;
@@ -50,31 +40,21 @@ function BabyName({ name }: { name: string }) {
 }
 
 /** The baby picker of the baby pages, with an entry that adds a baby. */
-export const BabyDropDown = observer(function BabyDropDown({
-  selectorKey,
-  onChanged,
-  initialValue,
-  onNoBaby,
-}: BabyDropDownProps) {
-  const logic = useController(BabyDropDownLogic, () => new BabyDropDownLogic(), {
-    tag: String(selectorKey),
-  });
-  logic.configure(onChanged, initialValue, onNoBaby);
-
+export const BabyDropDown = observer(function BabyDropDown({ selection }: BabyDropDownProps) {
   let content;
-  if (logic.babies.length === 0) {
+  if (selection.babies.length === 0) {
     content = (
       <CustomButton
         bgColor={[white, white]}
         insidepadding={EdgeInsets.symmetric({ horizontal: 20 })}
         child={<AddBabyRow />}
-        onTap={() => void logic.onAddNewBaby()}
+        onTap={() => void selection.addBaby()}
       />
     );
   } else {
     // The drop-down matches its selection by title, so each baby is entered under its place in the
     // list and shows its name as the entry's child: two babies of one name stay apart.
-    const items: DropdownItem<Baby>[] = logic.babiesDropdownItems.map(
+    const items: DropdownItem<Baby>[] = selection.babiesDropdownItems.map(
       (item, index) =>
         new DropdownItem({ title: String(index), data: item.data, child: <BabyName name={item.title} /> }),
     );
@@ -91,15 +71,16 @@ export const BabyDropDown = observer(function BabyDropDown({
         ),
       }),
     );
-    const selectedIndex = logic.selectedIndex;
+    const selectedIndex = selection.selectedIndex;
     content = (
       <CustomDropDown<Baby>
         items={items}
         ariaLabel="انتخاب نوزاد"
         initialItem={selectedIndex < 0 ? undefined : new DropdownItem({ title: String(selectedIndex) })}
         onChanged={(item) => {
-          logic.onSelectedBabyChanged(item);
-          if (item.data === undefined) void logic.onAddNewBaby();
+          // The add entry alone carries no baby.
+          if (item.data instanceof Baby) selection.select(item.data);
+          else void selection.addBaby();
         }}
         iconColor={accent}
         borderColor={border}
