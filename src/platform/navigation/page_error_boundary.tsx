@@ -3,8 +3,8 @@ import { getNavigator } from './app_navigator';
 import { NavigatorContext } from './contexts';
 import type { Navigator } from './navigator';
 
-export const PAGE_FAILED_TEXT = 'نمایش این صفحه با خطا روبه‌رو شد';
-export const BACK_HOME_TEXT = 'بازگشت به صفحه اصلی';
+const PAGE_FAILED_TEXT = 'نمایش این صفحه با خطا روبه‌رو شد';
+const BACK_HOME_TEXT = 'بازگشت به صفحه اصلی';
 
 /** Name and text of what broke; the stack and the props may carry the user's data. */
 export function logRenderError(error: unknown): void {

@@ -78,6 +78,8 @@ describe('a failure', () => {
       'خطا در اتصال به اینترنت! اتصال اینترنت را بررسی کنید.' + retry,
     ],
     ['a time-out', new HttpError('receiveTimeout', 'x'), 'خطا در اتصال به اینترنت!' + retry],
+    ['no answer at all', new HttpError('connectionTimeout', 'x'), 'خطا در اتصال به اینترنت!' + retry],
+    ['an upload with no reply', new HttpError('sendTimeout', 'x'), 'خطا در اتصال به اینترنت!' + retry],
     ['a cancellation', new HttpError('cancel', 'x'), 'خطا در اتصال به اینترنت!' + retry],
     ['a 404', new HttpError('badResponse', 'x', { status: 404 }), 'خطا در ارتباط با مرکز!' + retry],
     ['an unreadable reply', new HttpError('unknown', 'x'), 'خطا در پردازش اطلاعات!' + retry],
