@@ -3,6 +3,7 @@ import { expect, expectAccessible, fixture, homeScreen, screenPath, test } from 
 
 interface ServerProfile {
   firstName: string | null;
+  nationalID: string | null;
   fullName: string | null;
   birthDate: string | null;
   gender: number | null;
@@ -97,6 +98,37 @@ test('a profile without a birth date asks for one instead of saving a made-up da
   await page.getByRole('button', { name: 'ذخیره' }).click();
   await expect(page.getByText('لطفا تاریخ تولد را انتخاب کنید')).toBeVisible();
   expect((await fixture.requests('/User/profile')).filter((r) => r.method === 'POST')).toHaveLength(0);
+});
+
+test.describe('the profile form', () => {
+  test('a national ID typed in Persian digits is saved as its digits, on the tap after a failed save', async ({
+    startSignedIn,
+  }) => {
+    const page = await startSignedIn();
+    await expect(homeScreen(page)).toBeVisible();
+    await menuButton(page).click();
+    await drawerEntry(page, 'حساب کاربری').click();
+    const nationalId = page.getByRole('textbox', { name: 'کدملی' });
+    await expect(nationalId).toHaveValue('0012345678');
+    await nationalId.fill('۰۰۸۷۶۵۴۳۲۱');
+
+    await fixture.fault({ path: '/User/profile', method: 'POST', status: 500, times: 1 });
+    const save = page.getByRole('button', { name: 'ذخیره' });
+    await save.click();
+    await expect(page.getByText(/خطا در ارتباط با مرکز/)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(save).not.toHaveAttribute('aria-busy', 'true');
+    await expect(nationalId).toHaveValue('۰۰۸۷۶۵۴۳۲۱');
+
+    await save.click();
+    await expect(homeScreen(page)).toBeVisible();
+    const saves = (await fixture.requests('/User/profile')).filter((r) => r.method === 'POST');
+    expect(saves.map((r) => (JSON.parse(r.body) as ServerProfile).nationalID)).toEqual([
+      '0087654321',
+      '0087654321',
+    ]);
+    expect((await serverProfile()).nationalID).toBe('0087654321');
+  });
 });
 
 test('"بزرگ" enlarges the text of every page on the stack at once, and again after a reload', async ({

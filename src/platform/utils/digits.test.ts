@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phoneNumberText, toLatinDigits } from './digits';
+import { numberText, phoneNumberText, toLatinDigits } from './digits';
 
 describe('digits of any script', () => {
   it.each([
@@ -19,5 +19,16 @@ describe('digits of any script', () => {
     ['Arabic-Indic with a tab', '٠٩١٢\t١٢٣٤٥٦٧', '09121234567'],
   ])('a pasted number with %s reads as its digits', (_n, text, expected) => {
     expect(phoneNumberText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Persian digits', '۰۰۱۲۳۴۵۶۷۸', '0012345678'],
+    ['Arabic-Indic digits', '٠٠١٢٣٤٥٦٧٨', '0012345678'],
+    ['Persian digits grouped by dashes, as printed on the card', '۰۰۱-۲۳۴۵۶۷-۸', '0012345678'],
+    ['Latin digits with a space at the end', '0012345678 ', '0012345678'],
+    ['only spaces', '  ', ''],
+    ['letters among the digits, kept for the server to refuse', '۰۰۱۲a', '0012a'],
+  ])('a national ID typed as %s reads as its digits', (_n, text, expected) => {
+    expect(numberText(text)).toBe(expected);
   });
 });

@@ -11,7 +11,13 @@ export function toLatinDigits(text: string): string {
   });
 }
 
-/** A phone number as typed or pasted: Latin digits, without the spaces and dashes that group it. */
-export function phoneNumberText(text: string): string {
+/**
+ * A number typed or pasted into a field (a mobile number, a national ID): Latin digits, without
+ * the spaces and dashes that group it.
+ */
+export function numberText(text: string): string {
   return toLatinDigits(text).replace(NUMBER_SEPARATORS, '');
 }
+
+/** A phone number as typed or pasted. */
+export const phoneNumberText = numberText;

@@ -5,9 +5,10 @@ import { Keys, di } from '../../repository/dependencyinjection/dependency_inject
 import { Profile } from '../../repository/network/dto/profile';
 import type { LocalFile } from '../../repository/network/local_file';
 import { UserCache } from '../../repository/user_cache/user_cache';
-import { Controller } from '../../platform/controllers';
+import { Controller, SavingFlag } from '../../platform/controllers';
 import { toDate, toJalali } from '../../platform/extention/date_time_extention';
 import { onResponse } from '../../platform/response/api_response_handling';
+import { numberText } from '../../platform/utils/digits';
 import { Jalali } from '../../platform/utils/jalali';
 import { PersianDateTimePicker } from '../../platform/utils/utils';
 import { ImageSelector } from '../../platform/widget/image_selector/image_selector';
@@ -45,6 +46,49 @@ export function checkBirthDate(
   return { date: new Jalali(year, month, day) };
 }
 
+/** The form as the user left it: the four texts as typed, the date as the drop-downs hold it. */
+export interface ProfileForm {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly education: string;
+  readonly nationalID: string;
+  readonly year: number | undefined;
+  readonly month: number | undefined;
+  readonly day: number | undefined;
+}
+
+export type ProfileProblem = typeof FILL_ALL_FIELDS | typeof CHOOSE_BIRTH_DATE | typeof NO_SUCH_DAY;
+
+/** What a checked form sends: the names as typed, the national ID as its digits, the birth date. */
+export interface CheckedProfile {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly education: string;
+  readonly nationalID: string;
+  readonly birthDate: Jalali;
+}
+
+/**
+ * The form checked in the order the user is told: an empty field first, then the birth date. The
+ * national ID is read as the sign-in reads a number, so Persian or Arabic-Indic digits and the
+ * dashes of the printed card reach the server as its ten digits. Names are not trimmed.
+ */
+export function checkProfileForm(form: ProfileForm): CheckedProfile | { readonly problem: ProfileProblem } {
+  const nationalID = numberText(form.nationalID);
+  if ([form.firstName, form.education, form.lastName, nationalID].some((text) => text === '')) {
+    return { problem: FILL_ALL_FIELDS };
+  }
+  const birth = checkBirthDate(form.year, form.month, form.day);
+  if ('problem' in birth) return birth;
+  return {
+    firstName: form.firstName,
+    lastName: form.lastName,
+    education: form.education,
+    nationalID,
+    birthDate: birth.date,
+  };
+}
+
 export class ProfileLogic extends Controller {
   genderType: GenderType = GenderType.women;
   /** The stored file name of the avatar, from the last load. */
@@ -62,7 +106,8 @@ export class ProfileLogic extends Controller {
   selectedYear: DropdownItem | undefined = undefined;
   selectedMonth: DropdownItem | undefined = undefined;
   selectedDay: DropdownItem | undefined = undefined;
-  private saving = false;
+  /** A save is on its way: the button shows it, and a second tap is ignored. */
+  readonly saving = new SavingFlag();
 
   constructor(private readonly imageSelector: () => ImageSelector = () => new ImageSelector()) {
     super();
@@ -167,14 +212,15 @@ export class ProfileLogic extends Controller {
     this.update();
   }
 
-  /** The birth date the drop-downs hold, checked. */
-  _dateBuilder(): BirthDateCheck {
-    const year = this.selectedYear ? Number(this.selectedYear.title) : undefined;
-    const month = this.selectedMonth
-      ? this.persianDateTimePicker.convertMonthNameToNum(this.selectedMonth.title)
-      : undefined;
-    const day = this.selectedDay ? Number(this.selectedDay.title) : undefined;
-    return checkBirthDate(year, month, day);
+  /** The birth date the three drop-downs hold, their titles read as numbers; an unchosen one is none. */
+  _dateBuilder(): Pick<ProfileForm, 'year' | 'month' | 'day'> {
+    return {
+      year: this.selectedYear ? Number(this.selectedYear.title) : undefined,
+      month: this.selectedMonth
+        ? this.persianDateTimePicker.convertMonthNameToNum(this.selectedMonth.title)
+        : undefined,
+      day: this.selectedDay ? Number(this.selectedDay.title) : undefined,
+    };
   }
 
   /**
@@ -197,53 +243,45 @@ export class ProfileLogic extends Controller {
 
   /** Checks the form, uploads a picked picture, then saves the profile and goes home. */
   async setUser(): Promise<void> {
-    if (this.saving) return;
-    const fields = [
-      this.firstNameController.text,
-      this.educationController.text,
-      this.lastNameController.text,
-      this.nationalIdController.text,
-    ];
-    if (fields.some((text) => text === '')) {
-      showSnackBar(FILL_ALL_FIELDS, { snackBarType: SnackBarType.Error });
+    const form = checkProfileForm({
+      firstName: this.firstNameController.text,
+      lastName: this.lastNameController.text,
+      education: this.educationController.text,
+      nationalID: this.nationalIdController.text,
+      ...this._dateBuilder(),
+    });
+    if ('problem' in form) {
+      showSnackBar(form.problem, { snackBarType: SnackBarType.Error });
       return;
     }
-    const birth = this._dateBuilder();
-    if ('problem' in birth) {
-      showSnackBar(birth.problem, { snackBarType: SnackBarType.Error });
-      return;
+    await this.saving.run(() => this.save(form));
+  }
+
+  private async save(form: CheckedProfile): Promise<void> {
+    let avatar = this.avatar;
+    if (this.file) {
+      avatar = await this.sendFile();
+      // Saving without the picture the user chose would lose it silently.
+      if (avatar === undefined) return;
     }
-    this.saving = true;
-    try {
-      let avatar = this.avatar;
-      if (this.file) {
-        avatar = await this.sendFile();
-        // Saving without the picture the user chose would lose it silently.
-        if (avatar === undefined) return;
-      }
-      const firstName = this.firstNameController.text;
-      const lastName = this.lastNameController.text;
-      const profile = new Profile({
-        firstName,
-        lastName,
-        fullName: `${firstName} ${lastName}`,
-        education: this.educationController.text,
-        nationalID: this.nationalIdController.text,
-        birthDate: toDate(birth.date),
-        gender: genderNumber(this.genderType),
-        avatar,
-      });
-      await onResponse(di.get(Keys.authApi).setProfile(profile), (response) => {
-        if (response.isSuccess !== true) return;
-        if (response.message) showSnackBar(response.message, { snackBarType: SnackBarType.Report });
-        void UserCache.saveProfile(withAccountFields(profile, UserCache.loadProfile())).catch(
-          (error: unknown) => console.error(error),
-        );
-        this.navigator.replaceAll('/HomePage');
-      });
-    } finally {
-      this.saving = false;
-    }
+    const profile = new Profile({
+      firstName: form.firstName,
+      lastName: form.lastName,
+      fullName: `${form.firstName} ${form.lastName}`,
+      education: form.education,
+      nationalID: form.nationalID,
+      birthDate: toDate(form.birthDate),
+      gender: genderNumber(this.genderType),
+      avatar,
+    });
+    await onResponse(di.get(Keys.authApi).setProfile(profile), (response) => {
+      if (response.isSuccess !== true) return;
+      if (response.message) showSnackBar(response.message, { snackBarType: SnackBarType.Report });
+      void UserCache.saveProfile(withAccountFields(profile, UserCache.loadProfile())).catch(
+        (error: unknown) => console.error(error),
+      );
+      this.navigator.replaceAll('/HomePage');
+    });
   }
 }
 

@@ -143,7 +143,13 @@ export const ProfileView = observer(function ProfileView() {
           </div>
         </Row>
         <div style={{ height: 60, marginBlockStart: 16 }}>
-          <CustomButton title="ذخیره" textSize={20} color={white} onTap={() => void logic.setUser()} />
+          <CustomButton
+            title="ذخیره"
+            textSize={20}
+            color={white}
+            isLoading={logic.saving.saving}
+            onTap={() => void logic.setUser()}
+          />
         </div>
       </div>
     </main>
