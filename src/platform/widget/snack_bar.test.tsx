@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeRoot } from '../theme/theme_root';
-import { SnackBarHost, SnackBarType, showSnackBar } from './snack_bar';
+import { SnackBarHost, SnackBarType, closeAllSnackBars, showSnackBar } from './snack_bar';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -84,6 +84,19 @@ describe('showSnackBar', () => {
   it('can be closed through its handle', () => {
     const handle = show('پیام');
     act(() => handle?.close());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('closes the message on screen and those waiting at once; a later one gets its full time', () => {
+    show('اول');
+    show('دوم');
+    elapse(3000);
+    act(() => closeAllSnackBars());
+    expect(screen.queryByRole('alert')).toBeNull();
+    show('سوم');
+    elapse(4999);
+    expect(screen.getByRole('alert')).toHaveTextContent('سوم');
+    elapse(1);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -42,6 +42,7 @@ class SnackBarStore {
       queue: observableShallow,
       add: action,
       close: action,
+      closeAll: action,
       advance: action,
     });
   }
@@ -65,6 +66,11 @@ class SnackBarStore {
     }
   }
 
+  closeAll(): void {
+    clearTimeout(this.timer);
+    this.queue = [];
+  }
+
   private advance(): void {
     clearTimeout(this.timer);
     this.queue.shift();
@@ -86,6 +92,11 @@ export function showSnackBar(
   if (message === null || message === undefined) return undefined;
   const entry = snackBarStore.add(message, snackBarType);
   return { close: () => snackBarStore.close(entry) };
+}
+
+/** Closes the message on screen and drops those waiting, for a page that leaves with nothing left over it. */
+export function closeAllSnackBars(): void {
+  snackBarStore.closeAll();
 }
 
 // Share of the message's width past which letting go sends it away.

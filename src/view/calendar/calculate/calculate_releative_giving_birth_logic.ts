@@ -4,11 +4,11 @@ import { Keys, di } from '../../../repository/dependencyinjection/dependency_inj
 import { DateTime } from '../../../repository/network/date_time';
 import { Pregnant } from '../../../repository/network/dto/pregnant';
 import { UserPregnantCreate } from '../../../repository/network/dto/user_pregnancy_create';
-import { Controller } from '../../../platform/controllers';
+import { Controller, SavingFlag } from '../../../platform/controllers';
 import { toJalaliDate } from '../../../platform/extention/date_time_extention';
 import { onResponse } from '../../../platform/response/api_response_handling';
 import { Jalali, jalaliMonthNames } from '../../../platform/utils/jalali';
-import { SnackBarType, showSnackBar } from '../../../platform/widget/snack_bar';
+import { SnackBarType, closeAllSnackBars, showSnackBar } from '../../../platform/widget/snack_bar';
 import type { PersianDatePickerOptions } from '../../../platform/widget/persian_date_picker';
 import { ScaffoldKey } from '../../common/drawer/scaffold_key';
 
@@ -64,7 +64,8 @@ export class CalculateReleativeGivingBirthLogic extends Controller {
   pregnancyInfo: Pregnant = new Pregnant();
   readonly periodDaysList: readonly string[] = Array.from({ length: 24 }, (_, i) => String(21 + i));
   selectedPeriodLength: DropdownItem = new DropdownItem({ title: '21' });
-  private sending = false;
+  /** A record is on its way: both buttons show it, and a second tap of either is ignored. */
+  readonly saving = new SavingFlag();
 
   constructor() {
     super();
@@ -109,33 +110,33 @@ export class CalculateReleativeGivingBirthLogic extends Controller {
     });
   }
 
-  /** Sends the record; true when the server took it. A second tap while one is on its way is dropped. */
+  /** Sends the record; true when the server took it. */
   private async sendPregnancy(): Promise<boolean> {
     const body = pregnancyBody(this.menstruationDate, this.selectedPeriodLength.title);
     if (!body) {
       showSnackBar(NO_DATE, { snackBarType: SnackBarType.Hint });
       return false;
     }
-    if (this.sending) return false;
-    this.sending = true;
-    try {
-      const saved = await onResponse(
-        di.get(Keys.pregnancyCalendarsApi).createPregnancy(body),
-        (response) => response.isSuccess === true,
-        { showApiMessage: true },
-      );
-      return saved === true;
-    } finally {
-      this.sending = false;
-    }
+    const saved = await onResponse(
+      di.get(Keys.pregnancyCalendarsApi).createPregnancy(body),
+      (response) => response.isSuccess === true,
+      { showApiMessage: true },
+    );
+    return saved === true;
   }
 
   async calculateBirthdayTime(): Promise<void> {
-    if (await this.sendPregnancy()) await this.getPregnancyInfo();
+    await this.saving.run(async () => {
+      if (await this.sendPregnancy()) await this.getPregnancyInfo();
+    });
   }
 
-  /** The server's confirmation stays on screen over the page this returns to. */
+  /** Back to the page that opened this one, with nothing of this page's left on screen. */
   async onSave(): Promise<void> {
-    if ((await this.sendPregnancy()) && !this.isClosed) this.navigator.back();
+    await this.saving.run(async () => {
+      if (!(await this.sendPregnancy()) || this.isClosed) return;
+      closeAllSnackBars();
+      this.navigator.back();
+    });
   }
 }

@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../platform/widget/snack_bar', async (original) =>
@@ -11,6 +13,8 @@ import { Pregnant } from '../../../repository/network/dto/pregnant';
 import type { UserPregnantCreate } from '../../../repository/network/dto/user_pregnancy_create';
 import { Jalali } from '../../../platform/utils/jalali';
 import { type ScreenHarness, startScreens } from '../../../test_support/screen_harness';
+import { ThemeRoot } from '../../../platform/theme/theme_root';
+import { SnackBarHost, closeAllSnackBars } from '../../../platform/widget/snack_bar';
 import {
   CalculateReleativeGivingBirthLogic,
   dueDateBoxes,
@@ -101,7 +105,7 @@ describe('the due-date calculator', () => {
     },
   );
 
-  it('"محاسبه" stays and refreshes; "ثبت" goes back with the server’s confirmation still shown', async () => {
+  it('"محاسبه" stays and refreshes; "ثبت" goes back', async () => {
     const logic = open();
     logic.setMenstruationDate(new Jalali(1404, 9, 1));
     logic.onPeriodLengthValueChange({ title: '30' });
@@ -117,6 +121,47 @@ describe('the due-date calculator', () => {
     expect(app.top).toBe('/BabyAndChildrenMainPage');
     expect(app.messages).toEqual(['ثبت شد', 'ذخیره شد']);
   });
+
+  it('"ثبت" closes every message on its way back; "محاسبه" leaves them', async () => {
+    closeAllSnackBars();
+    render(createElement(SnackBarHost), { wrapper: ThemeRoot });
+    const logic = open();
+    await logic.onSave();
+    expect(screen.getByRole('alert')).toHaveTextContent('لطفا تاریخ مورد نظر را واد کنید');
+    logic.setMenstruationDate(new Jalali(1404, 9, 1));
+    created.push(new ApiResponse(true, 'ثبت شد', 'p'), new ApiResponse(true, 'ثبت شد', 'p'));
+    await logic.calculateBirthdayTime();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await logic.onSave();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(app.top).toBe('/BabyAndChildrenMainPage');
+  });
+
+  it('offers cycles of 21 to 44 days and sends 21 when the drop-down is left untouched', async () => {
+    const logic = open();
+    expect(logic.periodDaysList.join(' ')).toBe(
+      '21 22 23 24 25 26 27 28 29 30 31 32 33 34 35 36 37 38 39 40 41 42 43 44',
+    );
+    expect(logic.selectedPeriodLength.title).toBe('21');
+    logic.setMenstruationDate(new Jalali(1404, 9, 1));
+    await logic.calculateBirthdayTime();
+    expect(sent.map((b) => b.theLengthPOfTheMenstrualPeriod)).toEqual([21]);
+  });
+
+  it.each(['calculateBirthdayTime', 'onSave'] as const)(
+    'a second tap while %s runs sends nothing more, and the tap after it sends again',
+    async (action) => {
+      const logic = open();
+      logic.setMenstruationDate(new Jalali(1404, 9, 1));
+      const first = logic[action]();
+      expect(logic.saving.saving).toBe(true);
+      await Promise.all([logic.calculateBirthdayTime(), logic.onSave()]);
+      await first;
+      expect([sent.length, logic.saving.saving]).toEqual([1, false]);
+      await logic[action]();
+      expect(sent).toHaveLength(2);
+    },
+  );
 
   it('an unsuccessful save neither refreshes nor leaves', async () => {
     const logic = open();
