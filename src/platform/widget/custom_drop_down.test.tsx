@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,7 @@ import { DropdownItem } from '../../model/shared_model/dropdown_item';
 import { ThemeRoot } from '../theme/theme_root';
 import { Color } from '../utils/color';
 import { CustomDropDown, type CustomDropDownProps } from './custom_drop_down';
+import { EdgeInsets } from './edge_insets';
 
 const sizes = [
   new DropdownItem({ title: 'بزرگ', value: 1 }),
@@ -105,4 +106,20 @@ describe('CustomDropDown', () => {
     await userEvent.click(screen.getByRole('option', { name: 'اضافه کردن نوزاد جدید' }));
     expect(onChanged).toHaveBeenCalledWith(add);
   });
+
+  it.each([
+    ['the default box', undefined, '50px'],
+    ['a lower box', 30, '30px'],
+  ])(
+    '%s opens its menu from a tap on its padding, beside the text, and closes after a pick',
+    async (_, height, drawn) => {
+      const { container, onChanged } = renderDropDown({ height, padding: EdgeInsets.all(2) });
+      const box = container.querySelector<HTMLElement>('[role="presentation"]');
+      expect(box?.style.height).toBe(drawn);
+      await userEvent.click(box!);
+      await userEvent.click(screen.getByRole('option', { name: 'متوسط' }));
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(sizes[1]);
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    },
+  );
 });

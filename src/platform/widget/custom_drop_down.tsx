@@ -8,6 +8,7 @@ import { palette } from '../constant/color_pallet';
 import { Color } from '../utils/color';
 import { CustomText, type FontWeight } from './custom_text';
 import type { EdgeInsets } from './edge_insets';
+import hit from './hit_area.module.css';
 
 export interface CustomDropDownProps<T = unknown> {
   items: readonly DropdownItem<T>[];
@@ -27,6 +28,8 @@ export interface CustomDropDownProps<T = unknown> {
   initialItem?: DropdownItem<T>;
   /** What a screen reader calls the drop-down; the hint when absent. */
   ariaLabel?: string;
+  /** Height of the box as drawn; 50 when absent. A lower box still takes taps 44 pixels high. */
+  height?: number;
 }
 
 const white = palette.white;
@@ -52,9 +55,11 @@ export function CustomDropDown<T>({
   padding,
   initialItem,
   ariaLabel,
+  height = 50,
 }: CustomDropDownProps<T>) {
   // The entry last picked here; a pick rebuilds the element through it.
   const [, setCurrent] = useState(initialItem);
+  const [open, setOpen] = useState(false);
   const selected = initialItem ? items.findIndex((item) => item.title === initialItem.title) : -1;
 
   const entry = (item: DropdownItem<T>): ReactNode => (
@@ -75,9 +80,16 @@ export function CustomDropDown<T>({
 
   return (
     <div
+      role="presentation"
+      // A tap on the padding, or on the strips that make a low box 44 high, opens the menu too.
+      className={hit.hitAreaBlock}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) setOpen(true);
+      }}
       style={{
+        position: 'relative',
         boxSizing: 'border-box',
-        height: 50,
+        height,
         display: 'flex',
         alignItems: 'center',
         backgroundColor: backgroundColor.toCss(),
@@ -92,6 +104,9 @@ export function CustomDropDown<T>({
         disableUnderline
         fullWidth
         displayEmpty
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         inputProps={{ 'aria-label': ariaLabel ?? (hint || undefined) }}
         value={selected < 0 ? '' : String(selected)}
         onChange={(event) => {
@@ -107,9 +122,20 @@ export function CustomDropDown<T>({
         IconComponent={KeyboardArrowDownOutlined}
         MenuProps={{ slotProps: { paper: { sx: { backgroundColor: white.toCss() } } } }}
         sx={{
-          // The whole 50-pixel box opens the menu, not just the line of text in it.
+          // The whole box opens the menu, not just the line of text in it.
           alignSelf: 'stretch',
-          '& .MuiSelect-select': { display: 'flex', alignItems: 'center', minWidth: 0, alignSelf: 'stretch' },
+          // The text is centred in the box MUI would otherwise make a line and padding high, taller
+          // than a low box.
+          '& .MuiSelect-select': {
+            display: 'flex',
+            alignItems: 'center',
+            minWidth: 0,
+            alignSelf: 'stretch',
+            boxSizing: 'border-box',
+            height: '100%',
+            minHeight: 0,
+            paddingBlock: 0,
+          },
           '& .MuiSelect-icon': { color: iconColor.toCss() },
         }}
       >

@@ -109,6 +109,7 @@ export const CalculateReleativeGivingBirthPage = observer(function CalculateRele
                 itemTextSize={20}
                 itemFontWeight={700}
                 padding={EdgeInsets.all(2)}
+                height={30}
               />
             </div>
           </Card>
@@ -121,6 +122,7 @@ export const CalculateReleativeGivingBirthPage = observer(function CalculateRele
               fontWeight={700}
               textSize={22}
               bgColor={buttonGradient}
+              isLoading={logic.saving.saving}
               onTap={() => void logic.calculateBirthdayTime()}
             />
           </div>
@@ -164,6 +166,7 @@ export const CalculateReleativeGivingBirthPage = observer(function CalculateRele
               color={palette.white}
               fontWeight={700}
               textSize={22}
+              isLoading={logic.saving.saving}
               onTap={() => void logic.onSave()}
             />
           </footer>
