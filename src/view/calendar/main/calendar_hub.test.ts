@@ -126,6 +126,50 @@ describe('the calendar hub', () => {
     expect(titles(logic.subMenuItems)).toEqual(['محاسبه تقریبی زمان زایمان']);
   });
 
+  it.each([
+    ['without a pregnancy', pregnantMother, new ApiResponse<Pregnant>(true), ['محاسبه تقریبی زمان زایمان']],
+    [
+      'with a pregnancy',
+      pregnantMother,
+      new ApiResponse(true, undefined, new Pregnant({ id: 'p' })),
+      ['محاسبه تقریبی زمان زایمان', 'تغذیه'],
+    ],
+    [
+      'with an empty baby list',
+      babyAndKid,
+      new ApiResponse<Baby[]>(true, undefined, []),
+      ['ثبت مشخصات نوزاد و کودک'],
+    ],
+    ['without a baby list', babyAndKid, new ApiResponse<Baby[]>(true), ['ثبت مشخصات نوزاد و کودک']],
+    [
+      'with one baby',
+      babyAndKid,
+      new ApiResponse(true, undefined, [new Baby({ id: 'b', fullName: 'سارا' })]),
+      ['ثبت مشخصات نوزاد و کودک', 'خواب'],
+    ],
+  ] as [string, MotherBabyCalendarMenu, ApiResponse<never>, string[]][])(
+    'a successful probe %s shows the rows %j',
+    async (_, menu, probe, rows) => {
+      categoryReplies.push(
+        new ApiResponse(true, undefined, topics('تغذیه')),
+        new ApiResponse(true, undefined, topics('خواب')),
+      );
+      pregnancyReplies.push(menu === pregnantMother ? probe : new ApiResponse(true));
+      babyReplies.push(menu === babyAndKid ? probe : new ApiResponse(true, undefined, []));
+      const logic = app.open(
+        '/BabyAndChildrenMainPage',
+        undefined,
+        () => new BabyAndMotherCalendarMainPageLogic(),
+        true,
+      );
+      await settle();
+      logic.selectMenu(menu);
+      await settle();
+      expect(titles(logic.subMenuItems)).toEqual(rows);
+      expect(app.messages).toEqual([]);
+    },
+  );
+
   it('probes again when the calculator closes, so a saved record unlocks the rows', async () => {
     categoryReplies.push(new ApiResponse(true, undefined, topics('تغذیه')));
     pregnancyReplies.push(new ApiResponse(true), new ApiResponse(true, undefined, new Pregnant({ id: 'p' })));
