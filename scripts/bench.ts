@@ -15,13 +15,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { startFixtureServer } from '../fixture-server/server';
+import { startFixtureServer, type FixtureServer } from '../fixture-server/server';
 import { BareChromium, type BarePage } from './bare_chromium';
 import { chromiumPath } from './chromium_path';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-// BENCH_ONLY=sign-in,home,ruler,heap (any of them) runs part of the bench while working on one figure.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'sign-in,home,ruler,heap').split(',').map((s) => s.trim()));
+// BENCH_ONLY=sign-in,home,ruler,list,visit,heap (any of them) runs part of the bench while working on one figure.
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'sign-in,home,ruler,list,visit,heap').split(',').map((s) => s.trim()),
+);
 const PLAIN_OUT = 'dist-bench/plain';
 const HOOKS_OUT = 'dist-bench/hooks';
 // BENCH_BASELINE=<another checkout of the app, with its node_modules>: its starts are timed in the
@@ -383,6 +385,163 @@ async function dragRuler(page: Page, cdp: CDPSession, rate: number): Promise<Dra
   return { restFps, ...figures };
 }
 
+// The long list: one category's items copied until it holds this many, asked for ten at a time.
+const LIST_ITEMS = 1000;
+const LIST_PATH = ['بارداری', 'تغذیه در بارداری'];
+const LIST_CATEGORY = 'cat-pregnancy-nutrition';
+
+/** Makes the list's category hold `LIST_ITEMS` published items, copies of its own. */
+function growList(fixture: FixtureServer): void {
+  const data = fixture.state.data;
+  const own = data.contents.filter((c) => c.categoryID === LIST_CATEGORY && c.status);
+  const total = data.contents.filter((c) => c.categoryID === LIST_CATEGORY).length;
+  for (let i = total; i < LIST_ITEMS; i++) {
+    const from = own[i % own.length];
+    if (!from) break;
+    data.contents.push({ ...from, id: `bench-list-${i}`, title: `${from.title} ${i}` });
+  }
+}
+
+/** The highest page of the list the server was asked for. */
+function listPagesAsked(fixture: FixtureServer): number {
+  let highest = 0;
+  for (const r of fixture.state.requests) {
+    if (!r.path.endsWith('/Contents/list-filtered') || !r.body) continue;
+    highest = Math.max(highest, Number((JSON.parse(r.body) as { pageNo?: number }).pageNo ?? 0));
+  }
+  return highest;
+}
+
+async function openList(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  for (const title of LIST_PATH) await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('listitem').first().waitFor();
+}
+
+/** Counts frames and long tasks in the page from now until the returned function is called. */
+async function startFrameCount(page: Page): Promise<() => Promise<{ fps: number; longestTaskMs: number }>> {
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    const tasks: number[] = [];
+    let running = true;
+    const tick = (t: number) => {
+      frames.push(t);
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    Object.assign(window, {
+      __benchFramesEnd: () => {
+        running = false;
+        observer.disconnect();
+        const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
+        return {
+          fps: span > 0 ? ((frames.length - 1) * 1000) / span : 0,
+          longestTaskMs: Math.max(0, ...tasks),
+        };
+      },
+    });
+  });
+  return () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __benchFramesEnd: () => { fps: number; longestTaskMs: number } }
+      ).__benchFramesEnd(),
+    );
+}
+
+interface ListFigures {
+  fps: number;
+  longestTaskMs: number;
+  pages: number;
+  seconds: number;
+}
+
+/**
+ * Scrolls the long list with scroll gestures until every page has been asked for and the end is
+ * reached, counting frames and long tasks meanwhile.
+ */
+async function scrollList(
+  browser: Browser,
+  fixture: FixtureServer,
+  url: string,
+  rate: number,
+): Promise<ListFigures> {
+  fixture.state.requests = [];
+  const { page, cdp } = await newPage(browser, 1);
+  await openList(page, url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const end = await startFrameCount(page);
+  const started = Date.now();
+  const lastPage = Math.ceil(LIST_ITEMS / 10);
+  let settled = 0;
+  while (Date.now() - started < 180_000) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 640,
+      yDistance: -2400,
+      speed: 4000,
+      // A synthesized touch gesture does not scroll in a headless browser; the default one does.
+      gestureSourceType: 'default',
+    });
+    // Two gestures after the last page was asked for, so its rows are appended and scrolled through.
+    if (listPagesAsked(fixture) >= lastPage && ++settled > 2) break;
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const figures = await end();
+  await page.context().close();
+  return { ...figures, pages: listPagesAsked(fixture), seconds };
+}
+
+/**
+ * From the list drawn and left alone for a second, as a user reads it, the time from the tap on
+ * the first row to the first frame that draws the detail's body in place. A fresh page each run,
+ * so the detail's code is not yet loaded unless the app fetched it ahead.
+ */
+async function firstVisit(browser: Browser, url: string): Promise<number> {
+  const { page, cdp } = await newPage(browser, 4);
+  await openList(page, url);
+  // A user's pause before the tap; the app may use it to fetch what the list leads to.
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const inPlace = (element: Element): boolean => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.opacity !== '1' || style.visibility === 'hidden') return false;
+        if (node.getAnimations().some((a) => a.playState === 'running' || a.pending)) return false;
+      }
+      return true;
+    };
+    const result = new Promise<number>((resolve) => {
+      window.addEventListener(
+        'pointerdown',
+        (event) => {
+          const tapped = event.timeStamp;
+          const frame = () => {
+            const block = document.querySelector('[data-testid="content-block"]');
+            if (block && (block.textContent ?? '').trim() !== '' && inPlace(block)) {
+              resolve(performance.now() - tapped);
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
+    });
+    Object.assign(window, { __benchVisit: result });
+  });
+  await page.getByRole('listitem').first().tap();
+  const took = await page.evaluate(
+    () => (window as unknown as { __benchVisit: Promise<number> }).__benchVisit,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  return took;
+}
+
 interface HeapSplit {
   /** JavaScript objects, compiled code left out. */
   js: number;
@@ -555,6 +714,17 @@ async function main() {
     await drag.page.context().close();
   }
 
+  const lists: [number, ListFigures][] = [];
+  if (ONLY.has('list')) {
+    growList(fixture);
+    for (const rate of [1, 4])
+      lists.push([rate, await scrollList(browser, fixture, `${hooksUrl}/?test-token=${token}`, rate)]);
+  }
+  const visits: number[] = [];
+  if (ONLY.has('visit')) {
+    for (let i = 0; i < RUNS; i++) visits.push(await firstVisit(browser, `${hooksUrl}/?test-token=${token}`));
+  }
+
   let heap: HeapFigures | undefined;
   if (ONLY.has('heap')) {
     const heapPage = await newPage(browser, 1);
@@ -572,6 +742,21 @@ async function main() {
       `  ${rate}x: the strip moved in ${d.movedFps.toFixed(1)} frames/s (${d.fps.toFixed(1)} frames/s drawn), ` +
         `longest task ${d.longestTaskMs > 0 ? ms(d.longestTaskMs) : 'none over 50 ms'}, ` +
         `longest frame ${ms(d.longestFrameMs)}, ${d.moves} pointer moves taken (page at rest ${d.restFps.toFixed(1)} frames/s)`,
+    );
+  }
+  if (lists.length > 0) {
+    console.log(`Content list of ${LIST_ITEMS} items paged ten at a time, scrolled by gestures to its end:`);
+  }
+  for (const [rate, l] of lists) {
+    console.log(
+      `  ${rate}x: ${l.fps.toFixed(1)} frames/s, longest task ${l.longestTaskMs > 0 ? ms(l.longestTaskMs) : 'none over 50 ms'}, ` +
+        `${l.pages} pages in ${l.seconds.toFixed(0)} s`,
+    );
+  }
+  if (visits.length > 0) {
+    console.log(
+      `First visit of a content item from the list at 4x, tap to its body drawn: median ${ms(median(visits))} ` +
+        `(runs ${visits.map((v) => v.toFixed(0)).join(' ')})`,
     );
   }
   if (heap) printHeap(heap);
