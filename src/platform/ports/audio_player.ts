@@ -1,3 +1,4 @@
+import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
 import { defineEnum } from '../../repository/network/dto/wire_enum';
 
 /** What the audio player reports. */
@@ -189,14 +190,13 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   }
 }
 
-let audioPlayerFactory: (mode: PlayerMode) => AudioPlayerPort = () => new HtmlAudioPlayer();
+/** Makes the audio player of one player view; the service registry holds the platform's. */
+export type AudioPlayers = (mode: PlayerMode) => AudioPlayerPort;
+
+/** The web build and the native shells' web views play through an `<audio>` element alike. */
+export const htmlAudioPlayers: AudioPlayers = () => new HtmlAudioPlayer();
 
 /** A new audio player for one player view. */
 export function createAudioPlayer(mode: PlayerMode): AudioPlayerPort {
-  return audioPlayerFactory(mode);
-}
-
-/** Chosen once at start; tests put a fake here. */
-export function setAudioPlayerFactory(factory: (mode: PlayerMode) => AudioPlayerPort): void {
-  audioPlayerFactory = factory;
+  return di.get(Keys.audioPlayers)(mode);
 }

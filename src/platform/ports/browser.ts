@@ -1,4 +1,19 @@
 import { Browser } from '@capacitor/browser';
+import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
+
+/** Outside web pages, opened in the in-app browser (a new tab on the web). */
+export interface BrowserPort {
+  open(url: string): Promise<void>;
+}
+
+/** Over the Capacitor plugin, whose browser side opens a window. */
+export const capacitorBrowserPort: BrowserPort = {
+  async open(url) {
+    await Browser.open({ url });
+  },
+};
+
+export { FakeBrowserPort } from './device_fakes';
 
 /** Only web pages open in the in-app browser; anything else is ignored. */
 export function isWebUrl(url: string | null | undefined): url is string {
@@ -11,7 +26,8 @@ export function isWebUrl(url: string | null | undefined): url is string {
   }
 }
 
+/** Opens a web page through the registered browser; any other address opens nothing. */
 export async function openUrl(url: string | null | undefined): Promise<void> {
   if (!isWebUrl(url)) return;
-  await Browser.open({ url });
+  await di.get(Keys.browser).open(url);
 }

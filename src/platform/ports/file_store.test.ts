@@ -1,11 +1,16 @@
 // @vitest-environment node
 // Node's Blob can read its bytes back; the browser stand-in of the other tests cannot.
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserFileStore, NativeFileStore } from './file_store';
 
 const DOCUMENTS = 'file:///data/user/0/app/files';
+
+// A browser has the key ranges of its own IndexedDB as a global.
+beforeEach(() => {
+  vi.stubGlobal('IDBKeyRange', IDBKeyRange);
+});
 
 /** The device's file system as far as the store uses it: bytes by path, base64 over the bridge. */
 function fakeFilesystem() {
@@ -19,8 +24,18 @@ function fakeFilesystem() {
       return { uri: `${DOCUMENTS}/` };
     },
     stat: async ({ path }: { path: string }) => (files.has(path) || directories.has(path) ? {} : missing()),
+    // As on the device: a directory that exists already is refused.
     mkdir: async ({ path }: { path: string }) => {
+      if (directories.has(path) || files.has(path)) throw new Error('Directory exists');
       directories.add(path);
+    },
+    deleteFile: async ({ path }: { path: string }) => (files.delete(path) ? undefined : missing()),
+    rmdir: async ({ path, recursive }: { path: string; recursive?: boolean }) => {
+      const inside = [...files.keys()].filter((file) => file.startsWith(path));
+      if (!directories.has(path)) return missing();
+      if (inside.length > 0 && !recursive) throw new Error('Directory is not empty');
+      inside.forEach((file) => files.delete(file));
+      directories.delete(path);
     },
     writeFile: async ({ path, data }: { path: string; data: string }) => {
       files.set(path, atob(data));
@@ -53,6 +68,27 @@ describe.each([
     expect(await store.exists(path)).toBe(true);
     expect(await text(await store.read(path))).toBe('the book, in more than one piece');
     expect(await store.exists(`${folder}43.epub`)).toBe(false);
+  });
+
+  it('remove a file, and a folder with everything in it, and nothing beside them', async () => {
+    const store = create();
+    const root = await store.documentsPath();
+    const folder = `${root}/download/`;
+    await store.makeDirectory(folder);
+    await store.write(`${folder}a.epub`, new Blob(['a']));
+    await store.write(`${folder}b.epub`, new Blob(['b']));
+    await store.write(`${root}/downloads.txt`, new Blob(['kept']));
+    await store.remove(`${folder}a.epub`);
+    // A file that is not there is no failure.
+    await store.remove(`${folder}a.epub`);
+    expect([await store.exists(`${folder}a.epub`), await store.exists(`${folder}b.epub`)]).toEqual([
+      false,
+      true,
+    ]);
+    await store.removeDirectory(folder);
+    await store.removeDirectory(folder);
+    expect(await store.exists(`${folder}b.epub`)).toBe(false);
+    expect(await text(await store.read(`${root}/downloads.txt`))).toBe('kept');
   });
 });
 

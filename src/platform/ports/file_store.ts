@@ -16,6 +16,10 @@ export interface FileStore {
   write(path: string, bytes: Blob): Promise<void>;
   /** The file's content, or nothing when there is no such file. */
   read(path: string): Promise<Blob | undefined>;
+  /** Removes the file; a file that is not there is no failure. */
+  remove(path: string): Promise<void>;
+  /** Removes the directory with everything under it; one that is not there is no failure. */
+  removeDirectory(path: string): Promise<void>;
 }
 
 // Bytes per call over the bridge, which carries them as base64 text.
@@ -71,6 +75,14 @@ export class NativeFileStore implements FileStore {
     if (!(await this.exists(path))) return undefined;
     const { data } = await this.plugin.readFile({ path });
     return typeof data === 'string' ? new Blob([bytesOf(data)]) : data;
+  }
+
+  async remove(path: string): Promise<void> {
+    if (await this.exists(path)) await this.plugin.deleteFile({ path });
+  }
+
+  async removeDirectory(path: string): Promise<void> {
+    if (await this.exists(path)) await this.plugin.rmdir({ path, recursive: true });
   }
 }
 
@@ -133,6 +145,22 @@ export class BrowserFileStore implements FileStore {
     const db = await this.open();
     const file = await request<StoredFile | undefined>(db.transaction(FILES).objectStore(FILES).get(path));
     return file && new Blob([file.bytes], { type: file.type });
+  }
+
+  async remove(path: string): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(FILES, 'readwrite');
+    tx.objectStore(FILES).delete(path);
+    await completion(tx);
+  }
+
+  async removeDirectory(path: string): Promise<void> {
+    const folder = path.endsWith('/') ? path : `${path}/`;
+    const db = await this.open();
+    const tx = db.transaction(FILES, 'readwrite');
+    // Every path that starts with the folder's: the keys from "folder/" up to "folder0" ("/" + 1).
+    tx.objectStore(FILES).delete(IDBKeyRange.bound(folder, `${folder.slice(0, -1)}0`, false, true));
+    await completion(tx);
   }
 
   private open(): Promise<IDBDatabase> {

@@ -1,5 +1,7 @@
 import type { FileStore } from './file_store';
 
+const trimmed = (path: string) => path.replace(/\/+$/, '');
+
 /** Files in memory, for tests. */
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Blob>();
@@ -10,11 +12,11 @@ export class MemoryFileStore implements FileStore {
   }
 
   async makeDirectory(path: string): Promise<void> {
-    this.directories.add(path.replace(/\/+$/, ''));
+    this.directories.add(trimmed(path));
   }
 
   async exists(path: string): Promise<boolean> {
-    return this.files.has(path) || this.directories.has(path.replace(/\/+$/, ''));
+    return this.files.has(path) || this.directories.has(trimmed(path));
   }
 
   async write(path: string, bytes: Blob): Promise<void> {
@@ -23,5 +25,15 @@ export class MemoryFileStore implements FileStore {
 
   async read(path: string): Promise<Blob | undefined> {
     return this.files.get(path);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
+  async removeDirectory(path: string): Promise<void> {
+    const folder = `${trimmed(path)}/`;
+    for (const file of [...this.files.keys()]) if (file.startsWith(folder)) this.files.delete(file);
+    for (const dir of [...this.directories]) if (`${dir}/`.startsWith(folder)) this.directories.delete(dir);
   }
 }

@@ -1,4 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
 import type { LocalFile } from '../../repository/network/local_file';
 import { pickedPictureFile, rememberDevicePicture } from './picked_pictures';
 import { isNativePlatform } from './platform';
@@ -67,19 +68,14 @@ function isCancel(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
-export function defaultGalleryPicker(native: boolean = isNativePlatform()): GalleryPicker {
+/** The picker the service registry holds. */
+export function registeredGalleryPicker(): GalleryPicker {
+  return di.get(Keys.galleryPicker);
+}
+
+/** The platform's picker, chosen once by the service registry. */
+export function createGalleryPicker(native: boolean = isNativePlatform()): GalleryPicker {
   return native ? nativeGalleryPicker : browserGalleryPicker;
 }
 
-/** Answers each pick with the picture (or the failure) the test set. */
-export class FakeGalleryPicker implements GalleryPicker {
-  picks = 0;
-
-  constructor(public next: LocalFile | Error | undefined = undefined) {}
-
-  async pick(): Promise<LocalFile | undefined> {
-    this.picks += 1;
-    if (this.next instanceof Error) throw this.next;
-    return this.next;
-  }
-}
+export { FakeGalleryPicker } from './device_fakes';

@@ -15,5 +15,7 @@ export function lazyFileStore(
     exists: (path) => get().then((s) => s.exists(path)),
     write: (path, bytes) => get().then((s) => s.write(path, bytes)),
     read: (path) => get().then((s) => s.read(path)),
+    remove: (path) => get().then((s) => s.remove(path)),
+    removeDirectory: (path) => get().then((s) => s.removeDirectory(path)),
   };
 }

@@ -1,16 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Keys, di, init } from '../../repository/dependencyinjection/dependency_injection';
 import {
   FakeOrientationPort,
   freeOrientation,
   lockOrientation,
   type OrientationPort,
   screenOrientationPort,
-  setOrientationPort,
 } from './orientation';
+import { createFakePlatformPorts, createPlatformPorts } from './platform_ports';
 
-afterEach(() => {
-  setOrientationPort(screenOrientationPort);
-});
+function setOrientationPort(port: OrientationPort) {
+  di.lazy(Keys.orientation, () => port);
+}
+
+beforeEach(() => init(createFakePlatformPorts({ orientation: screenOrientationPort })));
 
 function fakePort(behaviour: () => Promise<void>) {
   const port = {
@@ -51,8 +54,9 @@ describe('orientation switches', () => {
     await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(2));
   });
 
-  it('is harmless in a browser that cannot lock', async () => {
+  it('is harmless in a browser that cannot lock, also through the port the app starts with', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    setOrientationPort(createPlatformPorts().orientation);
     lockOrientation();
     freeOrientation();
     // The plugin's browser side loads lazily, so its refusals arrive later.

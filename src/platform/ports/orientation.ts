@@ -1,4 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
 
 /** The device's preferred orientations. */
 export interface OrientationPort {
@@ -20,43 +21,21 @@ export const screenOrientationPort: OrientationPort = {
   lockLandscape: () => ScreenOrientation.lock({ orientation: 'landscape' }),
 };
 
-/** Holds what was last asked for, for tests. */
-export class FakeOrientationPort implements OrientationPort {
-  allowed: 'portrait' | 'landscape' | 'all' = 'all';
-
-  async lockPortrait(): Promise<void> {
-    this.allowed = 'portrait';
-  }
-
-  async allowAll(): Promise<void> {
-    this.allowed = 'all';
-  }
-
-  async lockLandscape(): Promise<void> {
-    this.allowed = 'landscape';
-  }
-}
-
-let orientationPort: OrientationPort = screenOrientationPort;
-
-/** Chosen once at start by the service registry; tests put a fake here. */
-export function setOrientationPort(port: OrientationPort): void {
-  orientationPort = port;
-}
+export { FakeOrientationPort } from './device_fakes';
 
 /** Portrait only. */
 export function lockOrientation(): void {
-  request(() => orientationPort.lockPortrait());
+  request(() => di.get(Keys.orientation).lockPortrait());
 }
 
 /** All four orientations, for the photo viewer and the video players. */
 export function freeOrientation(): void {
-  request(() => orientationPort.allowAll());
+  request(() => di.get(Keys.orientation).allowAll());
 }
 
 /** Landscape left and right only, for a video in full screen. */
 export function landscapeOrientation(): void {
-  request(() => orientationPort.lockLandscape());
+  request(() => di.get(Keys.orientation).lockLandscape());
 }
 
 // Callers fire and forget, often while rendering; a platform that cannot comply is no failure.

@@ -13,25 +13,4 @@ export const capacitorSharePort: SharePort = {
   },
 };
 
-/** Records what was shared, for tests. */
-export class FakeSharePort implements SharePort {
-  readonly shared: string[] = [];
-  /** When set, every share rejects with it. */
-  failure: Error | undefined;
-
-  async shareText(text: string): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.shared.push(text);
-  }
-}
-
-let sharePort: SharePort = capacitorSharePort;
-
-/** Chosen once at start; tests put a fake here. */
-export function setSharePort(port: SharePort): void {
-  sharePort = port;
-}
-
-export function shareText(text: string): Promise<void> {
-  return sharePort.shareText(text);
-}
+export { FakeSharePort } from './device_fakes';

@@ -1,3 +1,4 @@
+import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
 import type { Unsubscribe } from './audio_player';
 
 /** What a network video tells its view; the view then reads the port's fields. */
@@ -124,14 +125,13 @@ export class HtmlVideoPlayer implements VideoPlayerPort {
   }
 }
 
-let videoPlayerFactory: (url: string) => VideoPlayerPort = (url) => new HtmlVideoPlayer(url);
+/** Makes the network video of one video view; the service registry holds the platform's. */
+export type VideoPlayers = (url: string) => VideoPlayerPort;
+
+/** The web build and the native shells' web views play through a `<video>` element alike. */
+export const htmlVideoPlayers: VideoPlayers = (url) => new HtmlVideoPlayer(url);
 
 /** A new network video for one video view. */
 export function createVideoPlayer(url: string): VideoPlayerPort {
-  return videoPlayerFactory(url);
-}
-
-/** Chosen once at start; tests put a fake here. */
-export function setVideoPlayerFactory(factory: (url: string) => VideoPlayerPort): void {
-  videoPlayerFactory = factory;
+  return di.get(Keys.videoPlayers)(url);
 }

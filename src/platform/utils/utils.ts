@@ -38,4 +38,4 @@ export class PersianDateTimePicker {
   }
 }
 
-export { freeOrientation, lockOrientation, setOrientationPort } from '../ports/orientation';
+export { freeOrientation, lockOrientation } from '../ports/orientation';

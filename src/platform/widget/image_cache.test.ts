@@ -135,4 +135,23 @@ describe('ImageCache', () => {
     expect(await cache.entries()).toEqual([]);
     expect(storage.fileCount()).toBe(0);
   });
+
+  it('erased at sign-out, it keeps no picture, also none whose download was under way', async () => {
+    const cache = newCache();
+    await cache.getFile('https://cdn.test/avatar.png');
+    let release: () => void = () => {};
+    server.mockImplementationOnce(
+      (url) => new Promise((resolve) => (release = () => resolve(new Response(`bytes of ${url}`)))),
+    );
+    const late = cache.getFile('https://cdn.test/baby.png');
+    await vi.waitFor(() => expect(server).toHaveBeenCalledTimes(2));
+    await cache.erase();
+    release();
+    await late;
+    expect(await cache.entries()).toEqual([]);
+    expect(storage.fileCount()).toBe(0);
+    // Asked again, the picture is fetched afresh rather than read from what was erased.
+    await newCache().getFile('https://cdn.test/avatar.png');
+    expect(server).toHaveBeenCalledTimes(3);
+  });
 });

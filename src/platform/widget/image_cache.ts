@@ -72,6 +72,8 @@ export class ImageCache {
   // One download per address, however many boxes ask for it at once.
   private readonly downloads = new Map<string, Promise<Blob>>();
   private fileCount = 0;
+  // Counts erasures: a download that began before the last one keeps nothing.
+  private erasures = 0;
 
   constructor(options: ImageCacheOptions & { caches: CacheStorageLike; indexedDB: IDBFactory }) {
     this.name = options.name ?? 'image_cache';
@@ -114,6 +116,19 @@ export class ImageCache {
     if (entry) await this.drop([entry]);
   }
 
+  /** Sign-out: every stored picture goes, and a download under way stores nothing. */
+  async erase(): Promise<void> {
+    this.erasures += 1;
+    this.downloads.clear();
+    const all = await this.entries();
+    const cache = await this.cache();
+    await Promise.all(all.map((entry) => cache.delete(FILE_ORIGIN + entry.file)));
+    const db = await this.open();
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).clear();
+    await completion(tx);
+  }
+
   /** Every entry of the index, for inspection. */
   async entries(): Promise<ImageCacheEntry[]> {
     const db = await this.open();
@@ -121,10 +136,11 @@ export class ImageCache {
   }
 
   private async download(url: string): Promise<Blob> {
+    const erasures = this.erasures;
     const response = await this.fetchUrl(url);
     if (!response.ok) throw new ImageFetchError(url, response.status);
     const blob = await response.blob();
-    await this.store(url, blob);
+    if (erasures === this.erasures) await this.store(url, blob);
     return blob;
   }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TOKEN } from '../../platform/ports/credential_store';
 import { FONTSIZE, MemoryKeyValueStore, USER } from '../../platform/ports/key_value_store';
+import { MemoryFileStore } from '../../platform/ports/file_store_fake';
+import { FakePictureStore } from '../../platform/ports/picture_store';
 import { createFakePlatformPorts } from '../../platform/ports/platform_ports';
 import { type Key, Keys, di, eraseStores, init, setBearer, storage } from './dependency_injection';
 
@@ -28,11 +30,14 @@ describe('the service registry', () => {
     expect(base(di.get(Keys.uploadApi))).toBe('https://media.test');
   });
 
-  it('erases every key, the token and the bearer header', async () => {
+  it('erases every key, the token, the bearer header, the downloaded books and the stored pictures', async () => {
     const store = new MemoryKeyValueStore({ [USER]: '{}', [FONTSIZE]: 1.3 });
     await store.open();
-    const ports = createFakePlatformPorts({ keyValueStore: store });
+    const files = new MemoryFileStore();
+    const pictures = new FakePictureStore();
+    const ports = createFakePlatformPorts({ keyValueStore: store, fileStore: files, pictureStore: pictures });
     await init(ports);
+    await files.write('/documents/download/epub-001.epub', new Blob(['book']));
     await ports.credentialStore.write(TOKEN, 'abc');
     setBearer('abc');
     expect(di.get(Keys.httpClient).defaultHeaders['Authorization']).toBe('Bearer abc');
@@ -41,5 +46,7 @@ describe('the service registry', () => {
     expect(storage?.read(FONTSIZE)).toBeUndefined();
     expect(await ports.credentialStore.read(TOKEN)).toBeUndefined();
     expect(di.get(Keys.httpClient).defaultHeaders['Authorization']).toBeUndefined();
+    expect([...files.files.keys()]).toEqual([]);
+    expect(pictures.erasures).toBe(1);
   });
 });

@@ -13,11 +13,19 @@ import type {
   UploadApi,
 } from '../network/api';
 import { HttpClient, type HttpClientOptions } from '../network/http_client';
+import type { AudioPlayers } from '../../platform/ports/audio_player';
+import type { BookFiles } from '../../platform/ports/book_files';
+import type { BrowserPort } from '../../platform/ports/browser';
 import { TOKEN, type CredentialStore } from '../../platform/ports/credential_store';
 import type { DeviceInfo } from '../../platform/ports/device_info';
 import type { FileStore } from '../../platform/ports/file_store';
+import type { GalleryPicker } from '../../platform/ports/gallery_picker';
 import type { KeyValueStore } from '../../platform/ports/key_value_store';
+import type { OrientationPort } from '../../platform/ports/orientation';
+import type { PictureStore } from '../../platform/ports/picture_store';
+import type { SharePort } from '../../platform/ports/share';
 import type { SmsRetriever } from '../../platform/ports/sms_retriever';
+import type { VideoPlayers } from '../../platform/ports/video_player';
 import type { NotificationService } from '../../platform/notification_service/notification_service';
 import type { PlatformPorts } from '../../platform/ports/platform_ports';
 import { type Key, di } from './service_registry';
@@ -36,6 +44,14 @@ export const Keys = {
   smsRetriever: key<SmsRetriever>('SmsRetriever'),
   deviceInfo: key<DeviceInfo>('DeviceInfo'),
   fileStore: key<FileStore>('FileStore'),
+  bookFiles: key<BookFiles>('BookFiles'),
+  pictureStore: key<PictureStore>('PictureStore'),
+  share: key<SharePort>('SharePort'),
+  browser: key<BrowserPort>('BrowserPort'),
+  orientation: key<OrientationPort>('OrientationPort'),
+  galleryPicker: key<GalleryPicker>('GalleryPicker'),
+  audioPlayers: key<AudioPlayers>('AudioPlayers'),
+  videoPlayers: key<VideoPlayers>('VideoPlayers'),
   httpClient: key<HttpClient>('HttpClient'),
   authApi: key<AuthApi>('AuthApi'),
   categoryApi: key<CategoryApi>('CategoryApi'),
@@ -72,7 +88,22 @@ export function init(ports: PlatformPorts, options: InitOptions = {}): Promise<v
   di.lazy(Keys.smsRetriever, () => ports.smsRetriever);
   di.lazy(Keys.deviceInfo, () => ports.deviceInfo);
   di.lazy(Keys.fileStore, () => ports.fileStore);
+  di.lazy(Keys.pictureStore, () => ports.pictureStore);
+  di.lazy(Keys.share, () => ports.share);
+  di.lazy(Keys.browser, () => ports.browser);
+  di.lazy(Keys.orientation, () => ports.orientation);
+  di.lazy(Keys.galleryPicker, () => ports.galleryPicker);
+  di.lazy(Keys.audioPlayers, () => ports.audioPlayers);
+  di.lazy(Keys.videoPlayers, () => ports.videoPlayers);
   di.lazy(Keys.httpClient, () => new HttpClient({ logging: options.logging, timeoutMs: options.timeoutMs }));
+  // One for the whole app: it holds the one guard per book file.
+  di.lazy(Keys.bookFiles, () =>
+    ports.bookFiles({
+      client: di.get(Keys.httpClient),
+      files: di.get(Keys.fileStore),
+      storageBaseUrl: () => di.setting('storageBaseUrl'),
+    }),
+  );
   di.text('baseUrl', options.baseUrl ?? defaultSettings.baseUrl);
   di.text('storageBaseUrl', options.storageBaseUrl ?? defaultSettings.storageBaseUrl);
   const client = () => di.get(Keys.httpClient);
@@ -116,13 +147,18 @@ export function setBearer(token: string): void {
   di.get(Keys.httpClient).setHeader('Authorization', `Bearer ${token}`);
 }
 
-/** Logout and a refused session: every key, the token and the bearer header go. */
+/**
+ * Logout and a refused session: every key, the token and the bearer header go, and with them what
+ * the account left on the device: its downloaded books and its stored pictures.
+ */
 export async function eraseStores(): Promise<void> {
   di.get(Keys.httpClient).removeHeader('Authorization');
-  // Both are attempted even when one fails; the caller learns of any failure.
+  // All are attempted even when one fails; the caller learns of any failure.
   const steps = await Promise.allSettled([
     (async () => storage?.erase())(),
     (async () => di.get(Keys.credentialStore).delete(TOKEN))(),
+    (async () => di.get(Keys.bookFiles).eraseAll())(),
+    (async () => di.get(Keys.pictureStore).erase())(),
   ]);
   const failed = steps.find((step) => step.status === 'rejected');
   if (failed) throw failed.reason;

@@ -2,14 +2,14 @@ import type { LocalFile } from '../../../repository/network/local_file';
 import { getNavigator } from '../../navigation';
 import { cropToBlob, type CropChoice } from './crop_canvas';
 import { androidPresets, CropDialog, otherPresets, type AspectPreset } from './crop_dialog';
-import { defaultGalleryPicker, type GalleryPicker } from '../../ports/gallery_picker';
+import { registeredGalleryPicker, type GalleryPicker } from '../../ports/gallery_picker';
 import { pictureFile } from '../../ports/picked_pictures';
 import { platformName } from '../../ports/platform';
 
 /** Picks a picture from the gallery and crops it. */
 export class ImageSelector {
   constructor(
-    private readonly picker: GalleryPicker = defaultGalleryPicker(),
+    private readonly picker: GalleryPicker = registeredGalleryPicker(),
     private readonly presets: readonly AspectPreset[] = platformName() === 'android'
       ? androidPresets
       : otherPresets,

@@ -12,7 +12,7 @@ import { freeOrientation, landscapeOrientation, lockOrientation } from '../../po
 import { CustomVideoPlayer } from './custom_video_player';
 import { FakeVideoPlayer } from '../../ports/fake_players';
 import { ControllerState, MediaController } from './media_controller';
-import { setVideoPlayerFactory } from '../../ports/video_player';
+import { Keys, di } from '../../../repository/dependencyinjection/dependency_injection';
 
 vi.mock('../../ports/orientation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../ports/orientation')>()),
@@ -49,7 +49,7 @@ beforeEach(() => {
     page.controller = new MediaController();
     page.shown = true;
   });
-  setVideoPlayerFactory((url) => {
+  di.lazy(Keys.videoPlayers, () => (url: string) => {
     const video = new FakeVideoPlayer(url);
     created.push(video);
     return video;

@@ -4,7 +4,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeRoot } from '../../theme/theme_root';
 import { Color } from '../../utils/color';
-import { HtmlAudioPlayer, setAudioPlayerFactory } from '../../ports/audio_player';
+import { Keys, di } from '../../../repository/dependencyinjection/dependency_injection';
+import { htmlAudioPlayers } from '../../ports/audio_player';
 import { FakeAudioPlayer } from '../../ports/fake_players';
 import { AudioState, MediaController } from './media_controller';
 import { PlayerWidget, type PlayerWidgetProps } from './player_widget';
@@ -17,14 +18,14 @@ let created: FakeAudioPlayer[] = [];
 
 beforeEach(() => {
   created = [];
-  setAudioPlayerFactory(() => {
+  di.lazy(Keys.audioPlayers, () => () => {
     const player = new FakeAudioPlayer();
     created.push(player);
     return player;
   });
 });
 
-afterEach(() => setAudioPlayerFactory(() => new HtmlAudioPlayer()));
+afterEach(() => di.lazy(Keys.audioPlayers, () => htmlAudioPlayers));
 
 /** The audio players of the views on screen (strict mode makes and releases one more each). */
 const live = () => created.filter((p) => !p.released);

@@ -12,10 +12,12 @@ import { HttpError } from '../../../repository/network/http_errors';
 import { stringifyJson } from '../../../repository/network/json';
 import { controllers } from '../../../platform/controllers';
 import { Navigator, NavigatorView, setNavigator } from '../../../platform/navigation';
+import { capacitorBrowserPort } from '../../../platform/ports/browser';
 import { TOKEN } from '../../../platform/ports/credential_store';
 import { FakeDeviceInfo } from '../../../platform/ports/device_info';
 import { APP_CONFIG, FONTSIZE, MemoryKeyValueStore, USER } from '../../../platform/ports/key_value_store';
 import { createFakePlatformPorts, type PlatformPorts } from '../../../platform/ports/platform_ports';
+import { capacitorSharePort } from '../../../platform/ports/share';
 import { ThemeRoot } from '../../../platform/theme/theme_root';
 import { Color } from '../../../platform/utils/color';
 import { AppBarPage } from '../app_bar/app_bar_page';
@@ -56,6 +58,9 @@ async function start(stored: Record<string, string | number> = {}) {
   ports = createFakePlatformPorts({
     keyValueStore: store,
     deviceInfo: new FakeDeviceInfo('device', { version: '1.2.0', build: '7' }),
+    // The plugins themselves are mocked above.
+    share: capacitorSharePort,
+    browser: capacitorBrowserPort,
   });
   await ports.credentialStore.write(TOKEN, 'tok');
   await init(ports, { baseUrl: 'http://127.0.0.1:1/api/v1', storageBaseUrl: 'http://127.0.0.1:2' });

@@ -9,7 +9,6 @@ import { Controller } from '../../../platform/controllers';
 import { toColor } from '../../../platform/extention/color_extention';
 import { openUrl } from '../../../platform/ports/browser';
 import { platformName } from '../../../platform/ports/platform';
-import { shareText } from '../../../platform/ports/share';
 import { onResponse } from '../../../platform/response/api_response_handling';
 import { resetSignIn } from '../../../platform/response/session';
 import { palette } from '../../../platform/constant/color_pallet';
@@ -109,7 +108,7 @@ export class DrawerLogic extends Controller {
     const link = invitationLink(config);
     if (!link) return;
     try {
-      await shareText(link);
+      await di.get(Keys.share).shareText(link);
     } catch {
       // Dismissed by the user, or no share sheet in this browser.
     }

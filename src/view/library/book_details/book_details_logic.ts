@@ -1,20 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controllers';
-import {
-  type BookDownloader,
-  bookFileName,
-  createBookDownloader,
-  downloadProgressOf,
-} from '../../../platform/ports/book_downloader';
+import { type BookFiles, downloadProgressOf, UnreadableBookError } from '../../../platform/ports/book_files';
 import { onResponse } from '../../../platform/response/api_response_handling';
 import { showSnackBar } from '../../../platform/widget/snack_bar';
 import { Keys, di } from '../../../repository/dependencyinjection/dependency_injection';
 import { Book } from '../../../repository/network/dto/book';
 import { BookType } from '../../../repository/network/dto/enums';
-import { openBookReader } from '../book_reader/open_book_reader';
+import { DOWNLOAD_AGAIN, openBookReader } from '../book_reader/open_book_reader';
 
 export const BAD_BOOK_FILE = 'فایل این کتاب نام معتبری ندارد و دریافت نشد.';
 export const DOWNLOAD_FAILED = 'دریافت کتاب کامل نشد. برای تلاش دوباره، دکمه دریافت را بزنید.';
+export const NOT_A_BOOK =
+  'فایل دریافت‌شده کتاب خواندنی نبود و نگه داشته نشد. برای تلاش دوباره، دکمه دریافت را بزنید.';
+export const NO_BOOK_FILE = 'این کتاب فایلی برای خواندن ندارد.';
 
 export const BookTypeExtensions = {
   title(type: BookType | undefined): string {
@@ -23,12 +21,6 @@ export const BookTypeExtensions = {
     return '';
   },
 };
-
-function defaultDownloader(): BookDownloader {
-  return createBookDownloader(di.get(Keys.httpClient), di.get(Keys.fileStore), () =>
-    di.setting('storageBaseUrl'),
-  );
-}
 
 export class BookDetailsLogic extends Controller {
   book: Book = new Book();
@@ -41,7 +33,7 @@ export class BookDetailsLogic extends Controller {
   private ready: Promise<void> = Promise.resolve();
   private running: Promise<void> | undefined;
 
-  constructor(private readonly downloader: BookDownloader = defaultDownloader()) {
+  constructor(private readonly files: BookFiles = di.get(Keys.bookFiles)) {
     super();
     makeObservable<BookDetailsLogic, 'setProgress'>(this, {
       book: observableRef,
@@ -55,7 +47,7 @@ export class BookDetailsLogic extends Controller {
 
   /** Where the book's file lives; none while the folder is unknown or the file name is unsafe. */
   get bookLocalPath(): string | undefined {
-    const name = bookFileName(this.book.epub?.id, this.book.epub?.extensions);
+    const name = this.files.fileName(this.book.epub?.id, this.book.epub?.extensions);
     return name === undefined || this.downloadPath === '' ? undefined : this.downloadPath + name;
   }
 
@@ -70,7 +62,7 @@ export class BookDetailsLogic extends Controller {
 
   async getDownloadPath(): Promise<string> {
     try {
-      return await this.downloader.downloadFolder();
+      return await this.files.folder();
     } catch (error) {
       console.warn('no download folder', error);
       return '';
@@ -81,7 +73,7 @@ export class BookDetailsLogic extends Controller {
     const path = this.bookLocalPath;
     let found = false;
     try {
-      found = path !== undefined && (await this.downloader.exists(path));
+      found = path !== undefined && (await this.files.exists(path));
     } catch (error) {
       console.warn('book file test failed', error);
     }
@@ -114,8 +106,12 @@ export class BookDetailsLogic extends Controller {
 
   private async runDownload(): Promise<void> {
     const epub = this.book.epub;
-    if (!epub) return;
-    if (bookFileName(epub.id, epub.extensions) === undefined) {
+    if (!epub) {
+      // Nothing to download, ever: the tap is answered rather than ignored.
+      if (!this.isClosed) showSnackBar(NO_BOOK_FILE);
+      return;
+    }
+    if (this.files.fileName(epub.id, epub.extensions) === undefined) {
       showSnackBar(BAD_BOOK_FILE);
       return;
     }
@@ -130,7 +126,7 @@ export class BookDetailsLogic extends Controller {
       return;
     }
     try {
-      await this.downloader.download(epub.makeUrl(), target, (received, total) =>
+      await this.files.download(epub.makeUrl(), target, (received, total) =>
         this.setProgress(received, total),
       );
     } catch (error) {
@@ -139,7 +135,7 @@ export class BookDetailsLogic extends Controller {
         this.isDownloading = false;
         this.progress = 0;
       });
-      if (!this.isClosed) showSnackBar(DOWNLOAD_FAILED);
+      if (!this.isClosed) showSnackBar(error instanceof UnreadableBookError ? NOT_A_BOOK : DOWNLOAD_FAILED);
       return;
     }
     runInAction(() => (this.isDownloading = false));
@@ -152,9 +148,13 @@ export class BookDetailsLogic extends Controller {
     this.isDownloading = shown.isDownloading;
   }
 
-  openBook(): void {
+  /** Opens the reader; a book it could not show and that the user asks for again is downloaded anew. */
+  async openBook(): Promise<void> {
     const path = this.bookLocalPath;
-    if (!this.isDownloaded || path === undefined) return;
-    if (!this.isClosed) void openBookReader({ path, title: this.book.title ?? '' });
+    if (!this.isDownloaded || path === undefined || this.isClosed) return;
+    const result = await openBookReader({ path, title: this.book.title ?? '' });
+    if (result !== DOWNLOAD_AGAIN || this.isClosed) return;
+    runInAction(() => (this.isDownloaded = false));
+    await this.downloadBook();
   }
 }

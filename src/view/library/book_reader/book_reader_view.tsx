@@ -5,25 +5,34 @@ import ePub, { type Rendition } from 'epubjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { palette } from '../../../platform/constant/color_pallet';
+import { minWidth } from '../../../platform/constant/static';
 import { useController } from '../../../platform/controllers';
+import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomText } from '../../../platform/widget/custom_text';
 import { customLoadingWidget } from '../../../platform/widget/loading_widget';
 import { AppBarPage } from '../../common/app_bar/app_bar_page';
 import { LibraryTop } from '../common/library_top';
 import { BookReaderLogic, type BookToRead } from './book_reader_logic';
+import { guardBook } from './reader_guard';
+
+export const BOOK_NOT_SHOWN = 'این کتاب باز نشد؛ فایل آن خراب است. می‌توانید آن را دوباره دریافت کنید.';
 
 const themeColor = palette.primary;
 
-/** The EPUB reader, tinted with the theme colour. The book's own scripts never run. */
+/**
+ * The EPUB reader, tinted with the theme colour. The book's own scripts never run, its chapters load
+ * nothing from outside it, and a book it cannot show says so.
+ */
 const BookReaderPage = observer(function BookReaderPage({ book }: { book: BookToRead }) {
   const logic = useController(BookReaderLogic, () => new BookReaderLogic(book));
   const box = useRef<HTMLDivElement>(null);
   const rendition = useRef<Rendition | undefined>(undefined);
   const bytes = logic.bytes;
+  const failed = logic.failed;
 
   useEffect(() => {
     const element = box.current;
-    if (!bytes || !element) return;
+    if (!bytes || !element || failed) return;
     const epub = ePub(bytes);
     const view = epub.renderTo(element, {
       width: '100%',
@@ -32,16 +41,20 @@ const BookReaderPage = observer(function BookReaderPage({ book }: { book: BookTo
       spread: 'none',
       allowScriptedContent: false,
     });
+    guardBook(epub, view);
     view.themes.default({ a: { color: themeColor.toCss() }, body: { color: palette.text.toCss() } });
     view.on('relocated', (at: { start?: { cfi?: string } }) => (logic.location = at.start?.cfi));
+    // A chapter that does not load settles no display: the reader only tells of it by this event.
+    view.on('displayError', (error: unknown) => logic.displayFailed(error));
+    epub.opened.catch((error: unknown) => logic.displayFailed(error));
     rendition.current = view;
-    void view.display(logic.location).catch((error: unknown) => console.warn('book did not open', error));
+    view.display(logic.location).catch((error: unknown) => logic.displayFailed(error));
     return () => {
       rendition.current = undefined;
       view.destroy();
       epub.destroy();
     };
-  }, [bytes, logic]);
+  }, [bytes, failed, logic]);
 
   return (
     <main
@@ -67,8 +80,18 @@ const BookReaderPage = observer(function BookReaderPage({ book }: { book: BookTo
           paddingBlock: 12,
         }}
       >
-        {logic.failed ? (
-          <CustomText text="فایل کتاب باز نشد." fontSize={16} textAlign="center" padding={20} />
+        {failed ? (
+          <div
+            role="alert"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 20 }}
+          >
+            <CustomText text={BOOK_NOT_SHOWN} fontSize={16} textAlign="center" />
+            <CustomButton
+              title="دریافت دوباره"
+              width={45 * minWidth()}
+              onTap={() => void logic.downloadAgain()}
+            />
+          </div>
         ) : !bytes ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 40 }}>
             {customLoadingWidget(40)}

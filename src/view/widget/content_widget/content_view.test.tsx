@@ -6,13 +6,13 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView, setNavigator } from '../../../platform/navigation';
 import type { TestRoutes } from '../../../platform/navigation/test_support';
-import { HtmlAudioPlayer, setAudioPlayerFactory } from '../../../platform/ports/audio_player';
+import { htmlAudioPlayers } from '../../../platform/ports/audio_player';
 import { FakeAudioPlayer, FakeVideoPlayer } from '../../../platform/ports/fake_players';
-import { setVideoPlayerFactory } from '../../../platform/ports/video_player';
 import { ThemeRoot } from '../../../platform/theme/theme_root';
 import { Color } from '../../../platform/utils/color';
 import { GlobalSetting } from '../../../platform/widget/global_setting';
 import { AudioState } from '../../../platform/widget/player/media_controller';
+import { Keys, di } from '../../../repository/dependencyinjection/dependency_injection';
 import { settings } from '../../../repository/dependencyinjection/settings';
 import { Content } from '../../../repository/network/dto/content';
 import { readContentBody } from '../../../repository/network/dto/content_details/content_list_detail';
@@ -66,12 +66,12 @@ let nav: Navigator<TestRoutes>;
 beforeEach(() => {
   audio = [];
   videos = [];
-  setAudioPlayerFactory(() => {
+  di.lazy(Keys.audioPlayers, () => () => {
     const player = new FakeAudioPlayer();
     audio.push(player);
     return player;
   });
-  setVideoPlayerFactory((url) => {
+  di.lazy(Keys.videoPlayers, () => (url: string) => {
     const player = new FakeVideoPlayer(url);
     videos.push(player);
     return player;
@@ -81,7 +81,7 @@ beforeEach(() => {
 afterEach(() => {
   nav.replaceAll('/Other');
   setNavigator(undefined);
-  setAudioPlayerFactory(() => new HtmlAudioPlayer());
+  di.lazy(Keys.audioPlayers, () => htmlAudioPlayers);
   GlobalSetting.textScale = 0.8;
 });
 

@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView, setNavigator } from '../../../platform/navigation';
 import { ThemeRoot } from '../../../platform/theme/theme_root';
-import { screenOrientationPort } from '../../../platform/ports/orientation';
-import { setOrientationPort } from '../../../platform/utils/utils';
+import { Keys, di } from '../../../repository/dependencyinjection/dependency_injection';
 import { PhotoViewer } from './photo_viewer';
 
 const PHOTO = 'https://media.test/gallery/1.jpg';
@@ -20,7 +19,7 @@ describe('PhotoViewer', () => {
   beforeEach(() => {
     port.lockPortrait.mockClear();
     port.allowAll.mockClear();
-    setOrientationPort(port);
+    di.lazy(Keys.orientation, () => port);
     navigator = new Navigator({
       routes: { '/Gallery': async () => () => <p>گالری</p> },
       history: null,
@@ -35,7 +34,6 @@ describe('PhotoViewer', () => {
 
   afterEach(() => {
     setNavigator(undefined);
-    setOrientationPort(screenOrientationPort);
   });
 
   const open = async (image = PHOTO) => {

@@ -1,0 +1,58 @@
+import type { LocalFile } from '../../repository/network/local_file';
+import type { BrowserPort } from './browser';
+import type { GalleryPicker } from './gallery_picker';
+import type { OrientationPort } from './orientation';
+import type { SharePort } from './share';
+
+// Apart from the ports' own modules, so that the fakes bring no plugin code along.
+
+/** Records what was shared, for tests. */
+export class FakeSharePort implements SharePort {
+  readonly shared: string[] = [];
+  /** When set, every share rejects with it. */
+  failure: Error | undefined;
+
+  async shareText(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.shared.push(text);
+  }
+}
+
+/** Records what was opened, for tests. */
+export class FakeBrowserPort implements BrowserPort {
+  readonly opened: string[] = [];
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+/** Holds what was last asked for, for tests. */
+export class FakeOrientationPort implements OrientationPort {
+  allowed: 'portrait' | 'landscape' | 'all' = 'all';
+
+  async lockPortrait(): Promise<void> {
+    this.allowed = 'portrait';
+  }
+
+  async allowAll(): Promise<void> {
+    this.allowed = 'all';
+  }
+
+  async lockLandscape(): Promise<void> {
+    this.allowed = 'landscape';
+  }
+}
+
+/** Answers each pick with the picture (or the failure) the test set. */
+export class FakeGalleryPicker implements GalleryPicker {
+  picks = 0;
+
+  constructor(public next: LocalFile | Error | undefined = undefined) {}
+
+  async pick(): Promise<LocalFile | undefined> {
+    this.picks += 1;
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
