@@ -20,11 +20,17 @@ describe('stop rules', () => {
   });
 
   it.each([
-    ['the number after the last page received', page([1], 2, 5), 9, 3],
+    ['the number after the last page received', page([1], 2, 5), 2, 3],
+    ['a server that jumps ahead is followed', page([1], 4, 9), 2, 5],
     ['none when the count equals the number', page([1], 5, 5), 5, undefined],
     ['none when the count is 0', page([1], 1, 0), 1, undefined],
+    ['none past the count', page([1], 4, 3), 4, undefined],
     ['none without a page number', page([1], undefined, 4), 1, undefined],
-    ['none after an empty page', page([], 1, 4), 1, undefined],
+    ['none when both fields are absent', page([1]), 1, undefined],
+    ['on without a count', page([1], 1), 1, 2],
+    ['on after an empty page while the count says more', page([], 1, 4), 1, 2],
+    ['none when the reply names an earlier page than asked', page([1], 1, 3), 2, undefined],
+    ['none when the first reply names page 0', page([1], 0, 3), 1, undefined],
   ])('cached per category: %s', (_name, reply, key, next) => {
     expect(afterLastPageNo(reply, key)).toBe(next);
   });

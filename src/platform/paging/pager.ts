@@ -26,15 +26,15 @@ export const untilLastPage: PagePolicy = (reply, pageKey) => {
 };
 
 /**
- * Lists cached per category that ask next for the number after the last page received, and have
- * none when `pageCount` is 0 or equals `pageNo`.
+ * Lists cached per category: the next page is the number after the last page received, and there
+ * is none when `pageCount` is 0 or `pageNo` has reached it. A reply whose number does not move past
+ * the page asked for ends the list too: "more" would send the same request again and again.
  */
-export const afterLastPageNo: PagePolicy = (reply) => {
+export const afterLastPageNo: PagePolicy = (reply, pageKey) => {
   const { pageNo, pageCount } = reply;
-  if (reply.items.length === 0 || pageNo === undefined || pageCount === 0 || pageCount === pageNo) {
-    return undefined;
-  }
-  return pageNo + 1;
+  if (pageNo === undefined || pageCount === 0) return undefined;
+  if (pageCount !== undefined && pageNo >= pageCount) return undefined;
+  return pageNo + 1 > pageKey ? pageNo + 1 : undefined;
 };
 
 export const FIRST_PAGE = 1;

@@ -6,110 +6,82 @@ import type { GalleryApi } from '../../repository/network/api';
 import { ApiResponse } from '../../repository/network/dto/api_response';
 import { GalleryMediaType } from '../../repository/network/dto/enums';
 import { Gallery } from '../../repository/network/dto/gallery';
+import {
+  type CategoryReply,
+  categoryPagingCases,
+  replyItems,
+} from '../../test_support/category_paging_cases';
 import { GalleryList } from '../../repository/network/dto/gallery_list';
 import { Media } from '../../repository/network/dto/media';
 import { HttpError } from '../../repository/network/http_errors';
+import { startScreens } from '../../test_support/screen_harness';
 import { GalleryLogic, firstMediaUrl } from './gallery_logic';
 
-type Reply = GalleryList | 'transport' | 'unsuccessful' | 'no data';
+type Reply = CategoryReply | 'unsuccessful' | 'no data';
 
-const page = (pageNo: number, pageCount: number, count: number, from = 1) =>
-  new GalleryList({
-    pageNo,
-    pageCount,
-    galleries: Array.from({ length: count }, (_, i) => new Gallery({ id: `g${from + i}` })),
-  });
+const page = (pageNo: number, pageCount: number, count: number): Reply => ({ pageNo, pageCount, count });
 
 let replies: Reply[];
+let served = 0;
 const getGalleryList = vi.fn((_type?: number, _categoryId?: string, _pageNo?: number, _pageSize?: number) => {
   const reply = replies.shift();
-  if (reply === 'transport' || reply === undefined)
+  if (reply === 'failed' || reply === undefined)
     return Promise.reject(new HttpError('connectionError', 'down'));
   if (reply === 'unsuccessful') return Promise.resolve(new ApiResponse<GalleryList>(false, 'خطا'));
   if (reply === 'no data') return Promise.resolve(new ApiResponse<GalleryList>(true));
-  return Promise.resolve(new ApiResponse(true, undefined, reply));
+  const galleries = replyItems(reply, served + 1).map((id) => new Gallery({ id }));
+  served += galleries.length;
+  const data = new GalleryList({ pageNo: reply.pageNo, pageCount: reply.pageCount, galleries });
+  return Promise.resolve(new ApiResponse(true, undefined, data));
 });
 
 beforeEach(async () => {
   await init(createFakePlatformPorts(), { baseUrl: 'http://127.0.0.1:1/api/v1' });
   di.lazy(Keys.galleryApi, () => ({ getGalleryList }) as unknown as GalleryApi);
   getGalleryList.mockClear();
+  served = 0;
 });
 
-/** Opens the tile (more = false) or taps "بیشتر..." (more = true), in turn. */
-async function act(logic: GalleryLogic, steps: boolean[]) {
-  for (const more of steps) await logic.getGalleryData('c1', more);
+/** A gallery screen's controller, set up as its page registers it. */
+function opened(): GalleryLogic {
+  const logic = new GalleryLogic();
+  logic.onInit();
+  return logic;
 }
 
-describe('the gallery page cache of one category', () => {
-  it.each<[string, Reply[], boolean[], { pages: number[]; shown: number; more: boolean }]>([
-    ['a first open asks for page 1', [page(1, 3, 10)], [false], { pages: [1], shown: 10, more: true }],
-    [
-      'a reopened tile reuses its cache',
-      [page(1, 3, 10)],
-      [false, false],
-      { pages: [1], shown: 10, more: true },
-    ],
-    [
-      '"more" appends the next page in arrival order and the bar goes at the last',
-      [page(1, 2, 10), page(2, 2, 3, 11)],
-      [false, true, true],
-      { pages: [1, 2], shown: 13, more: false },
-    ],
-    ['a page count of 0 has no more', [page(1, 0, 4)], [false, true], { pages: [1], shown: 4, more: false }],
-    [
-      'page number equal to the count has no more',
-      [page(3, 3, 4)],
-      [false, true],
-      { pages: [1], shown: 4, more: false },
-    ],
-    [
-      '"more" with nothing cached asks for page 1',
-      [page(1, 3, 10)],
-      [true],
-      { pages: [1], shown: 10, more: true },
-    ],
-    [
-      'an empty later page ends the paging and keeps the rows',
-      [page(1, 3, 10), page(2, 3, 0)],
-      [false, true, true],
-      { pages: [1, 2], shown: 10, more: false },
-    ],
-    [
-      'a failed "more" keeps the rows and the bar, and a tap tries that page again',
-      [page(1, 3, 10), 'transport', page(2, 3, 10, 11)],
-      [false, true, true],
-      { pages: [1, 2, 2], shown: 20, more: true },
-    ],
-    [
-      'a successful reply without data changes nothing, and reopening asks again',
-      ['no data', page(1, 1, 2)],
-      [false, false],
-      { pages: [1, 1], shown: 2, more: false },
-    ],
-  ])('%s', async (_, given, steps, expected) => {
+describe('the gallery pages of one category', () => {
+  it.each(categoryPagingCases)('%s', async (_, { replies: given, taps, expected }) => {
     replies = [...given];
-    const logic = new GalleryLogic();
-    await act(logic, steps);
+    const logic = opened();
+    for (const tap of taps) {
+      if (tap === 'more') await logic.getGalleryData('c1', true);
+      else {
+        // Closing loads nothing; opening loads unless the tile has pages.
+        await logic.setTileOpen('c1', false);
+        await logic.setTileOpen('c1', true);
+      }
+    }
     expect(getGalleryList.mock.calls.map(([, , pageNo]) => pageNo)).toEqual(expected.pages);
     const list = logic.getGalleryListOf('c1');
-    expect(list?.items?.length ?? 0).toBe(expected.shown);
-    expect(list?.items?.map((g) => g.id)).toEqual(
-      Array.from({ length: expected.shown }, (_, i) => `g${i + 1}`),
-    );
+    expect(list?.items?.map((g) => g.id) ?? []).toEqual(replyItems({ count: expected.rows }, 1));
     expect(list?.hasMore ?? false).toBe(expected.more);
   });
 
-  it('a failed first page leaves the tile without rows', async () => {
-    replies = ['unsuccessful'];
-    const logic = new GalleryLogic();
-    await act(logic, [false]);
+  it.each<[string, Reply]>([
+    ['an unsuccessful reply', 'unsuccessful'],
+    ['a successful reply without data', 'no data'],
+  ])('%s changes nothing, and reopening asks again', async (_, first) => {
+    replies = [first, page(1, 1, 2)];
+    const logic = opened();
+    await logic.getGalleryData('c1', false);
     expect(logic.getGalleryListOf('c1')).toBeUndefined();
+    await logic.getGalleryData('c1', false);
+    expect(logic.getGalleryListOf('c1')?.items).toHaveLength(2);
   });
 
   it('asks for ten of the selected kind, and a reply lands under the kind it was asked for', async () => {
     replies = [page(1, 1, 2)];
-    const logic = new GalleryLogic();
+    const logic = opened();
     logic.onChangeGalleryType(GalleryMediaType.audio);
     const loading = logic.getGalleryData('c1', false);
     logic.onChangeGalleryType(GalleryMediaType.photo);
@@ -195,7 +167,7 @@ describe('the now-playing bar', () => {
       { shown: true, state: playing, title: 'b', holder: 'B', pausedA: 1 },
     ],
   ])('%s', (_, steps, expected) => {
-    const logic = new GalleryLogic();
+    const logic = opened();
     const controllers = { A: new MediaController(), B: new MediaController() };
     const commands = { A: [] as string[], B: [] as string[] };
     for (const name of ['A', 'B'] as const) {
@@ -205,7 +177,7 @@ describe('the now-playing bar', () => {
     for (const step of steps) {
       if (step === 'release A' || step === 'release B') {
         const name = step === 'release A' ? 'A' : 'B';
-        controllers[name].handler = undefined;
+        controllers[name].dispose();
         logic.voiceReleased(controllers[name]);
       } else {
         const [name, state] = step;
@@ -220,11 +192,38 @@ describe('the now-playing bar', () => {
       pausedA: commands.A.filter((c) => c === 'pause').length,
     }).toEqual({ holder: undefined, ...expected });
 
-    // The bar's buttons reach the holder alone.
+    // The bar's buttons reach the holder alone, and nothing once its player has gone.
+    const before = { A: commands.A.length, B: commands.B.length };
     logic.playVoice();
     logic.closeVoiceNavBar();
-    const sent = expected.holder ? commands[expected.holder].slice(-2) : [];
-    expect(sent).toEqual(expected.holder ? ['play', 'stop'] : []);
+    const holder = expected.holder;
+    const live = holder !== undefined && !steps.includes(`release ${holder}`);
+    expect({ A: commands.A.slice(before.A), B: commands.B.slice(before.B) }).toEqual({
+      A: live && holder === 'A' ? ['play', 'stop'] : [],
+      B: live && holder === 'B' ? ['play', 'stop'] : [],
+    });
+  });
+});
+
+describe('a row that opens a page', () => {
+  it.each<[string, (logic: GalleryLogic, gallery: Gallery) => void, string | undefined]>([
+    ['a film row opens the gallery media page', (logic, g) => logic.openFilm(g), '/galleryVideoPlayerPage'],
+    ['a photo row opens the photo full screen', (logic, g) => logic.openPhoto(g), undefined],
+  ])('%s once however often it is tapped, and again once it is closed', async (_, tap, name) => {
+    const app = await startScreens({ routes: ['/galleryPage', '/galleryVideoPlayerPage'] });
+    const logic = app.open('/galleryPage', undefined, () => new GalleryLogic());
+    const gallery = new Gallery({
+      id: 'g1',
+      medias: [new Media({ id: 'm', name: 'n', extensions: '.jpg' })],
+    });
+    tap(logic, gallery);
+    tap(logic, gallery);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/galleryPage', name]);
+    app.navigator.back();
+    await Promise.resolve();
+    tap(logic, gallery);
+    expect(app.navigator.routes).toHaveLength(2);
+    app.navigator.replaceAll('/SplashPage');
   });
 });
 

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { palette } from '../../platform/constant/color_pallet';
-import { Controller } from '../../platform/controllers';
+import { Controller, TapGuard } from '../../platform/controllers';
 import { toColor } from '../../platform/extention/color_extention';
-import { PAGE_SIZE, Pager, afterLastPageNo, type PageReply } from '../../platform/paging/pager';
+import { CategoryPages } from '../../platform/paging/category_pages';
+import { PAGE_SIZE, type PageReply, type Pager } from '../../platform/paging/pager';
 import { onResponse } from '../../platform/response/api_response_handling';
 import type { Color } from '../../platform/utils/color';
 import { AudioPlayerConfig, AudioState, type MediaController } from '../../platform/widget/player';
@@ -11,6 +12,7 @@ import { Keys, di } from '../../repository/dependencyinjection/dependency_inject
 import type { Category } from '../../repository/network/dto/category';
 import { GalleryMediaType } from '../../repository/network/dto/enums';
 import type { Gallery } from '../../repository/network/dto/gallery';
+import { openPhotoViewer } from '../widget/photo_viewer_widget/open_photo_viewer';
 
 /** The address of a gallery's first medium; "" for a gallery without media. */
 export function firstMediaUrl(gallery: Gallery): string {
@@ -27,15 +29,13 @@ export function tileKey(kind: GalleryMediaType, categoryId: string): string {
   return `${kind.name}/${categoryId}`;
 }
 
-type GalleryPager = Pager<Gallery>;
+const KINDS = [GalleryMediaType.video, GalleryMediaType.audio, GalleryMediaType.photo];
 
 export class GalleryLogic extends Controller {
   mediaType: GalleryMediaType = GalleryMediaType.video;
   categories: readonly Category[] = [];
   /** What has been loaded so far, by kind and category id; kept while the screen lives. */
-  readonly galleryCache = new Map<GalleryMediaType, Map<string, GalleryPager>>(
-    [GalleryMediaType.video, GalleryMediaType.audio, GalleryMediaType.photo].map((kind) => [kind, new Map()]),
-  );
+  galleryCache!: ReadonlyMap<GalleryMediaType, CategoryPages<Gallery>>;
   readonly themeColor: Color;
   voiceConfig: AudioPlayerConfig | undefined = undefined;
   barKey: string | undefined = undefined;
@@ -43,6 +43,7 @@ export class GalleryLogic extends Controller {
   barTitle = '';
   /** The open tiles, by `tileKey`. */
   readonly openTiles = observable.set<string>();
+  private readonly rowTaps = new TapGuard();
 
   constructor() {
     super();
@@ -61,6 +62,13 @@ export class GalleryLogic extends Controller {
       voiceReleased: action,
       setTileOpen: action,
     });
+  }
+
+  override onInit(): void {
+    // Each kind's fetcher holds its kind, so a reply lands there whatever tab is shown by then.
+    this.galleryCache = new Map(
+      KINDS.map((kind) => [kind, new CategoryPages((id, pageNo) => this.fetchPage(kind, id, pageNo))]),
+    );
   }
 
   override onReady(): void {
@@ -86,32 +94,19 @@ export class GalleryLogic extends Controller {
   }
 
   /** Opening a tile loads its first page, unless that kind's page is cached; closing loads nothing. */
-  setTileOpen(categoryId: string, open: boolean): void {
+  setTileOpen(categoryId: string, open: boolean): Promise<void> {
     const key = tileKey(this.mediaType, categoryId);
     if (!open) {
       this.openTiles.delete(key);
-      return;
+      return Promise.resolve();
     }
     this.openTiles.add(key);
-    void this.getGalleryData(categoryId, false);
+    return this.getGalleryData(categoryId, false);
   }
 
   /** The first page of a category of the current kind, or with `more` the page after the cached ones. */
   getGalleryData(categoryId: string, more: boolean): Promise<void> {
-    const kind = this.mediaType;
-    const cache = this.galleryCache.get(kind)!;
-    let pager = cache.get(categoryId);
-    if (pager?.items !== undefined) {
-      if (!more) return Promise.resolve();
-      return pager.failed ? pager.retry() : pager.nextPage();
-    }
-    if (!pager) {
-      // The fetcher holds the kind it was made for, so a reply lands there whatever tab is shown then.
-      pager = new Pager((pageNo) => this.fetchPage(kind, categoryId, pageNo), afterLastPageNo);
-      cache.set(categoryId, pager);
-    }
-    // A first page that failed is asked again.
-    return pager.failed ? pager.retry() : pager.firstPage();
+    return this.galleryCache.get(this.mediaType)!.load(categoryId, more);
   }
 
   private async fetchPage(
@@ -130,9 +125,22 @@ export class GalleryLogic extends Controller {
   }
 
   /** The loaded galleries of a category under the current kind; none before its first page. */
-  getGalleryListOf(categoryId: string): GalleryPager | undefined {
-    const pager = this.galleryCache.get(this.mediaType)?.get(categoryId);
-    return pager?.items === undefined ? undefined : pager;
+  getGalleryListOf(categoryId: string): Pager<Gallery> | undefined {
+    return this.galleryCache.get(this.mediaType)?.pagesOf(categoryId);
+  }
+
+  /** A photo row: the picture full screen, once however often the row is tapped. */
+  openPhoto(gallery: Gallery): void {
+    const url = firstMediaUrl(gallery);
+    if (url === '' || this.isClosed) return;
+    void this.rowTaps.run(gallery.id ?? gallery, () => openPhotoViewer(url));
+  }
+
+  /** A film row: the gallery's media page. */
+  openFilm(gallery: Gallery): void {
+    void this.rowTaps.run(gallery.id ?? gallery, () =>
+      this.navigator.push('/galleryVideoPlayerPage', gallery),
+    );
   }
 
   /** One voice at a time: every voice row's player reports each state change here. */
@@ -178,5 +186,6 @@ export class GalleryLogic extends Controller {
 
   override onClose(): void {
     this.voiceConfig = undefined;
+    for (const pages of this.galleryCache.values()) pages.release();
   }
 }

@@ -1,17 +1,14 @@
 import CloseIcon from '@mui/icons-material/Close';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { palette } from '../../platform/constant/color_pallet';
 import { useController } from '../../platform/controllers';
-import { toColor } from '../../platform/extention/color_extention';
 import { toAbsoluteUrl } from '../../platform/extention/url_extention';
-import { getNavigator } from '../../platform/navigation';
 import type { Color } from '../../platform/utils/color';
 import { BuildCachedImageWidget } from '../../platform/widget/build_cached_image_widget';
 import { CustomText } from '../../platform/widget/custom_text';
@@ -21,8 +18,9 @@ import { SimpleSliverHeader } from '../../platform/widget/simple_sliver_header';
 import type { Category } from '../../repository/network/dto/category';
 import { GalleryMediaType } from '../../repository/network/dto/enums';
 import type { Gallery } from '../../repository/network/dto/gallery';
+import { CategoryAccordion } from '../common/category_expanded_list/category_accordion';
+import type { ExpansionChanged } from '../common/category_expanded_list/category_expanded_list';
 import { PageBackButton } from '../common/page_back_button';
-import { PhotoViewer } from '../widget/photo_viewer_widget/photo_viewer';
 import { GalleryLogic, categoryColor, firstMediaUrl } from './gallery_logic';
 
 const white = palette.white;
@@ -98,9 +96,16 @@ export const GallertView = observer(function GallertView() {
         </div>
       </header>
       <SimpleSliverHeader child={logic.barKey !== undefined ? <NowPlayingBar logic={logic} /> : null} />
-      {logic.categories.map((category, i) => (
-        <CategoryTile key={category.id ?? i} logic={logic} category={category} />
-      ))}
+      <CategoryAccordion
+        categories={logic.categories}
+        pagesOf={(id) => logic.getGalleryListOf(id)}
+        renderItem={(gallery, category) => buildExpandedItem(logic, gallery, category)}
+        onExpansionChanged={(category, open) => void logic.setTileOpen(category.id ?? '', open)}
+        onMore={(category) => void logic.getGalleryData(category.id ?? '', true)}
+        tile={(category, onChange, children) =>
+          buildExpansionTileWorkShop(logic, category, onChange, children)
+        }
+      />
     </main>
   );
 });
@@ -139,14 +144,16 @@ const NowPlayingBar = observer(function NowPlayingBar({ logic }: { logic: Galler
   );
 });
 
-/** `GallertView.buildExpansionTileWorkShop`: one category, its rows of the current kind when open. */
-const CategoryTile = observer(function CategoryTile({
-  logic,
-  category,
-}: {
-  logic: GalleryLogic;
-  category: Category;
-}) {
+/**
+ * `GallertView.buildExpansionTileWorkShop`: the gallery's own tile for a category, open or closed
+ * as its tab last left it.
+ */
+function buildExpansionTileWorkShop(
+  logic: GalleryLogic,
+  category: Category,
+  onChange: ExpansionChanged,
+  children: readonly ReactNode[],
+): ReactElement {
   const id = category.id ?? '';
   const color = categoryColor(category);
   const open = logic.isTileOpen(id);
@@ -156,7 +163,7 @@ const CategoryTile = observer(function CategoryTile({
       <ButtonBase
         aria-expanded={open}
         aria-controls={panelId}
-        onClick={() => logic.setTileOpen(id, !open)}
+        onClick={() => onChange(category, !open)}
         sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', height: 56 }}
         style={{ borderBlockEnd: `1.5px solid ${color.toCss()}` }}
       >
@@ -194,53 +201,25 @@ const CategoryTile = observer(function CategoryTile({
           </span>
         </span>
       </ButtonBase>
-      {open && <TileChildren logic={logic} category={category} color={color} id={panelId} />}
+      {open && (
+        <ul id={panelId} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {children.map((child, i) => (
+            <li key={i}>{child}</li>
+          ))}
+        </ul>
+      )}
     </section>
   );
-});
+}
 
-/** `GallertView.buildExpandedItem`: the cached rows, then the "more" bar while pages remain. */
-const TileChildren = observer(function TileChildren({
-  logic,
-  category,
-  color,
-  id,
-}: {
-  logic: GalleryLogic;
-  category: Category;
-  color: Color;
-  id: string;
-}) {
-  const list = logic.getGalleryListOf(category.id ?? '');
+/** `GallertView.buildExpandedItem`: one row of the current kind. */
+function buildExpandedItem(logic: GalleryLogic, gallery: Gallery, category: Category): ReactNode {
+  const color = categoryColor(category);
   const kind = logic.mediaType;
-  const moreColor = category.colorStart ? toColor(category.colorStart) : undefined;
-  return (
-    <ul id={id} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-      {(list?.items ?? []).map((gallery, i) => (
-        <li key={gallery.id ?? i}>
-          {kind === GalleryMediaType.photo ? (
-            <PictureRow gallery={gallery} color={color} />
-          ) : kind === GalleryMediaType.video ? (
-            <VideoRow gallery={gallery} color={color} />
-          ) : (
-            <VoiceRow logic={logic} gallery={gallery} color={color} />
-          )}
-        </li>
-      ))}
-      {list?.hasMore && (
-        <li>
-          <ButtonBase
-            onClick={() => void logic.getGalleryData(category.id ?? '', true)}
-            sx={{ width: '100%', height: 32, gap: 1, backgroundColor: moreColor?.toCss() }}
-          >
-            <KeyboardArrowDownIcon style={{ color: white.toCss() }} />
-            <CustomText text="بیشتر..." color={white} fontSize={16} />
-          </ButtonBase>
-        </li>
-      )}
-    </ul>
-  );
-});
+  if (kind === GalleryMediaType.photo) return <PictureRow logic={logic} gallery={gallery} color={color} />;
+  if (kind === GalleryMediaType.video) return <VideoRow logic={logic} gallery={gallery} color={color} />;
+  return <VoiceRow logic={logic} gallery={gallery} color={color} />;
+}
 
 function Strip({ color }: { color: Color }) {
   return <span style={{ width: 5, height: 16, flex: 'none', backgroundColor: color.toCss() }} />;
@@ -256,12 +235,12 @@ function TitleLine({ title, color }: { title: string | undefined; color: Color }
 }
 
 /** `GallertView.pictureItemsWidget` */
-function PictureRow({ gallery, color }: { gallery: Gallery; color: Color }) {
+function PictureRow({ logic, gallery, color }: { logic: GalleryLogic; gallery: Gallery; color: Color }) {
   const url = firstMediaUrl(gallery);
   return (
     <ButtonBase
       disabled={url === ''}
-      onClick={() => void getNavigator().pushPage(<PhotoViewer image={url} />)}
+      onClick={() => logic.openPhoto(gallery)}
       sx={{
         width: '100%',
         minHeight: 72,
@@ -299,10 +278,10 @@ function PictureRow({ gallery, color }: { gallery: Gallery; color: Color }) {
 }
 
 /** `GallertView.videoItemsWidget` */
-function VideoRow({ gallery, color }: { gallery: Gallery; color: Color }) {
+function VideoRow({ logic, gallery, color }: { logic: GalleryLogic; gallery: Gallery; color: Color }) {
   return (
     <ButtonBase
-      onClick={() => void getNavigator().push('/galleryVideoPlayerPage', gallery)}
+      onClick={() => logic.openFilm(gallery)}
       sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, paddingInline: 2, paddingBlock: 1 }}
     >
       <BuildCachedImageWidget

@@ -13,6 +13,13 @@ import { imageLoader } from '../../../platform/widget/image_loader';
 
 export type ExpansionChanged = (category: Category, expanded: boolean) => void;
 
+/** Draws one tile: its category's header, and `children` under it while open. */
+export type TileBuilder = (
+  category: Category,
+  onChange: ExpansionChanged,
+  children: readonly ReactNode[],
+) => ReactElement;
+
 const tileBackground = palette.pageBackground.toCss();
 const fallbackColor = palette.categoryFallback;
 const labelShadow = `drop-shadow(0 3px 2px ${palette.grey500.withOpacity(0.5).toCss()})`;
@@ -24,18 +31,20 @@ function categoryColor(category: Category): Color {
 
 /**
  * The category accordion: one tile per category, in order. `buildChildren` gives what shows under a
- * tile and is asked again on every build, so the caller's current data shows.
+ * tile and is asked again on every build, so the caller's current data shows. A screen that draws
+ * its own tiles passes their builder.
  */
 export function buildCategoryExpansionList(
   categories: readonly Category[],
   onExpansionChanged: ExpansionChanged,
   buildChildren: (category: Category) => ReactNode[],
+  tile: TileBuilder = buildExpansion,
 ): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {categories.map((category, index) => (
         <div key={category.id ?? `#${index}`}>
-          {buildExpansion(category, onExpansionChanged, buildChildren(category))}
+          {tile(category, onExpansionChanged, buildChildren(category))}
         </div>
       ))}
     </div>

@@ -1,52 +1,89 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Keys } from '../../../repository/dependencyinjection/dependency_injection';
+import type { LibraryApi } from '../../../repository/network/api';
+import { ApiResponse } from '../../../repository/network/dto/api_response';
 import { Book } from '../../../repository/network/dto/book';
 import { BookList } from '../../../repository/network/dto/book_list';
-import { hasMorePages, mergePage, pageToLoad } from './book_list_logic';
+import { HttpError } from '../../../repository/network/http_errors';
+import {
+  type CategoryReply,
+  categoryPagingCases,
+  replyItems,
+} from '../../../test_support/category_paging_cases';
+import { type ScreenHarness, startScreens } from '../../../test_support/screen_harness';
+import { BookListLogic } from './book_list_logic';
 
-const books = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => new Book({ id: `book-${from + i}` }));
-const page = (pageNo: number | undefined, pageCount: number | undefined, count: number, from = 1) =>
-  new BookList({ pageNo, pageCount, books: books(from, count) });
+type Reply = CategoryReply | 'unsuccessful' | 'no data';
 
-describe('loading a category of the book list', () => {
-  it.each<[string, BookList | undefined, boolean, number | undefined]>([
-    ['nothing cached loads page 1, tile opening or closing', undefined, false, 1],
-    ['nothing cached loads page 1 from "more" too', undefined, true, 1],
-    ['a cached tile opening or closing loads nothing', page(1, 3, 10), false, undefined],
-    ['"more" loads the next page', page(1, 3, 10), true, 2],
-    ['"more" on the last page loads nothing', page(3, 3, 10), true, undefined],
-    ['"more" with a page count of 0 loads nothing', page(1, 0, 4), true, undefined],
-  ])('%s', (_, entry, more, pageNo) => {
-    expect(pageToLoad(entry, more)).toBe(pageNo);
+let app: ScreenHarness;
+let replies: Reply[];
+let served: number;
+const getBookList = vi.fn((_categoryId: string, _pageNo: number, _pageSize: number) => {
+  const reply = replies.shift() ?? 'failed';
+  if (reply === 'failed') return Promise.reject(new HttpError('connectionError', 'down'));
+  if (reply === 'unsuccessful') return Promise.resolve(new ApiResponse<BookList>(false, 'خطا'));
+  if (reply === 'no data') return Promise.resolve(new ApiResponse<BookList>(true));
+  const books = replyItems(reply, served + 1).map((id) => new Book({ id }));
+  served += books.length;
+  return Promise.resolve(
+    new ApiResponse(
+      true,
+      undefined,
+      new BookList({ pageNo: reply.pageNo, pageCount: reply.pageCount, books }),
+    ),
+  );
+});
+
+beforeEach(async () => {
+  app = await startScreens({ routes: ['/BookListPage', '/BookDetailsPage'] });
+  app.provide(Keys.libraryApi, { getBookList } as unknown as LibraryApi);
+  getBookList.mockClear();
+  replies = [];
+  served = 0;
+});
+afterEach(() => app.navigator.replaceAll('/SplashPage'));
+
+const opened = () => app.open('/BookListPage', undefined, () => new BookListLogic());
+
+describe('the book pages of one category', () => {
+  it.each(categoryPagingCases)('%s', async (_, { replies: given, taps, expected }) => {
+    replies = [...given];
+    const logic = opened();
+    // A tile's opening and closing both call with `more` false.
+    for (const tap of taps) await logic.getBookList('c1', tap === 'more');
+    expect(getBookList.mock.calls.map(([, pageNo]) => pageNo)).toEqual(expected.pages);
+    expect(getBookList.mock.calls.every(([id, , size]) => id === 'c1' && size === 10)).toBe(true);
+    const pages = logic.bookCache.pagesOf('c1');
+    expect(pages?.items?.map((b) => b.id) ?? []).toEqual(replyItems({ count: expected.rows }, 1));
+    expect(pages?.hasMore ?? false).toBe(expected.more);
   });
 
-  it.each<[string, BookList | undefined, BookList, number, { pageNo?: number; more: boolean; ids: number }]>([
-    ['a first page is stored as it came', undefined, page(1, 3, 10), 1, { pageNo: 1, more: true, ids: 10 }],
-    ['a next page is appended', page(1, 3, 10), page(2, 3, 10, 11), 2, { pageNo: 2, more: true, ids: 20 }],
-    [
-      'the last page ends the "more" bar',
-      page(2, 3, 20),
-      page(3, 3, 5, 21),
-      3,
-      { pageNo: 3, more: false, ids: 25 },
-    ],
-    [
-      'an empty later page ends paging, books kept',
-      page(1, 3, 10),
-      page(2, 3, 0),
-      2,
-      { pageNo: 2, more: false, ids: 10 },
-    ],
-    [
-      'a reply for another page ends paging',
-      page(1, 3, 10),
-      page(1, 3, 10, 11),
-      2,
-      { pageNo: 2, more: false, ids: 20 },
-    ],
-    ['a page count of 0 shows no bar', undefined, page(1, 0, 4), 1, { pageNo: 1, more: false, ids: 4 }],
-  ])('%s', (_, entry, reply, pageNo, expected) => {
-    const merged = mergePage(entry, reply, pageNo);
-    expect({ pageNo: merged.pageNo, more: hasMorePages(merged), ids: merged.books.length }).toEqual(expected);
+  it.each<[string, Reply]>([
+    ['an unsuccessful reply', 'unsuccessful'],
+    ['a successful reply without data', 'no data'],
+  ])('%s changes nothing, and closing the tile asks again', async (_, first) => {
+    replies = [first, { pageNo: 1, pageCount: 1, count: 2 }];
+    const logic = opened();
+    await logic.getBookList('c1', false);
+    expect(logic.bookCache.pagesOf('c1')).toBeUndefined();
+    await logic.getBookList('c1', false);
+    expect(logic.bookCache.pagesOf('c1')?.items).toHaveLength(2);
+  });
+});
+
+describe('a book row', () => {
+  it('opens the details once however often it is tapped, and again once they are closed', async () => {
+    const logic = opened();
+    const book = new Book({ id: 'b1' });
+    logic.openBook(book);
+    logic.openBook(book);
+    expect(app.navigator.routes.map((r) => [r.name, r.args])).toEqual([
+      ['/BookListPage', undefined],
+      ['/BookDetailsPage', book],
+    ]);
+    app.navigator.back();
+    await Promise.resolve();
+    logic.openBook(book);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/BookListPage', '/BookDetailsPage']);
   });
 });

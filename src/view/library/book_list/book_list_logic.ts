@@ -1,53 +1,35 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../platform/controllers';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Controller, TapGuard } from '../../../platform/controllers';
+import { CategoryPages } from '../../../platform/paging/category_pages';
+import { PAGE_SIZE, type PageReply } from '../../../platform/paging/pager';
 import { onResponse } from '../../../platform/response/api_response_handling';
 import { Keys, di } from '../../../repository/dependencyinjection/dependency_injection';
-import { BookList } from '../../../repository/network/dto/book_list';
+import type { Book } from '../../../repository/network/dto/book';
 import type { Category } from '../../../repository/network/dto/category';
 import { ScaffoldKey } from '../../common/drawer/scaffold_key';
-
-const PAGE_SIZE = 10;
-
-/** Whether a cached category has a later page to load. */
-export function hasMorePages(entry: BookList): boolean {
-  return entry.pageCount !== undefined && entry.pageCount !== 0 && entry.pageCount !== entry.pageNo;
-}
-
-/** The page `getBookList` loads for a cached entry (or none), or none when it should not load. */
-export function pageToLoad(entry: BookList | undefined, more: boolean): number | undefined {
-  if (!entry) return 1;
-  if (!more || !hasMorePages(entry)) return undefined;
-  return (entry.pageNo ?? 0) + 1;
-}
-
-/**
- * The cache entry after page `pageNo` arrived. A later page with no books, or with a page number
- * other than the one asked, ends the paging: the books stay, and no "more" bar spins on forever.
- */
-export function mergePage(entry: BookList | undefined, page: BookList, pageNo: number): BookList {
-  const books = [...(entry?.books ?? []), ...page.books];
-  const ended = entry !== undefined && (page.books.length === 0 || page.pageNo !== pageNo);
-  return new BookList({
-    pageNo: ended ? pageNo : page.pageNo,
-    pageSize: page.pageSize,
-    pageCount: ended ? pageNo : page.pageCount,
-    totalRecordCount: page.totalRecordCount,
-    books,
-  });
-}
 
 export class BookListLogic extends Controller {
   readonly scaffoldKey = new ScaffoldKey();
   categories: readonly Category[] = [];
-  readonly bookCache = observable.map<string, BookList>({}, { deep: false });
+  /** The books loaded so far, by category id; kept while the screen lives. */
+  bookCache!: CategoryPages<Book>;
+  private readonly bookTaps = new TapGuard();
 
   constructor() {
     super();
     makeObservable(this, { categories: observableRef });
   }
 
+  override onInit(): void {
+    this.bookCache = new CategoryPages((categoryId, pageNo) => this.fetchPage(categoryId, pageNo));
+  }
+
   override onReady(): void {
     void this.categoryListApi();
+  }
+
+  override onClose(): void {
+    this.bookCache.release();
   }
 
   async categoryListApi(): Promise<void> {
@@ -57,15 +39,21 @@ export class BookListLogic extends Controller {
     });
   }
 
-  async getBookList(categoryId: string, more: boolean): Promise<void> {
-    const page = pageToLoad(this.bookCache.get(categoryId), more);
-    if (page === undefined) return;
-    await onResponse(di.get(Keys.libraryApi).getBookList(categoryId, page, PAGE_SIZE), (response) => {
+  /** The first page of a category, or with `more` the page after the cached ones. */
+  getBookList(categoryId: string, more: boolean): Promise<void> {
+    return this.bookCache.load(categoryId, more);
+  }
+
+  /** A book row: the book's details, once however often the row is tapped. */
+  openBook(book: Book): void {
+    void this.bookTaps.run(book.id ?? book, () => this.navigator.push('/BookDetailsPage', book));
+  }
+
+  private fetchPage(categoryId: string, pageNo: number): Promise<PageReply<Book> | undefined> {
+    return onResponse(di.get(Keys.libraryApi).getBookList(categoryId, pageNo, PAGE_SIZE), (response) => {
       const data = response.data;
-      if (!response.isSuccess || !data) return;
-      runInAction(() =>
-        this.bookCache.set(categoryId, mergePage(this.bookCache.get(categoryId), data, page)),
-      );
+      if (!response.isSuccess || !data) return undefined;
+      return { items: data.books, pageNo: data.pageNo, pageCount: data.pageCount };
     });
   }
 }

@@ -1,27 +1,24 @@
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { palette } from '../../../platform/constant/color_pallet';
 import { useController } from '../../../platform/controllers';
-import { toColor } from '../../../platform/extention/color_extention';
 import { toAbsoluteUrl } from '../../../platform/extention/url_extention';
 import { BuildCachedImageWidget } from '../../../platform/widget/build_cached_image_widget';
 import { CustomText } from '../../../platform/widget/custom_text';
 import type { Book } from '../../../repository/network/dto/book';
-import type { Category } from '../../../repository/network/dto/category';
 import { AppBarPage } from '../../common/app_bar/app_bar_page';
-import { buildCategoryExpansionList } from '../../common/category_expanded_list/category_expanded_list';
+import { CategoryAccordion } from '../../common/category_expanded_list/category_accordion';
 import { DrawerPage } from '../../common/drawer/drawer_page';
 import { Scaffold } from '../../common/drawer/scaffold';
 import { LibraryTop } from '../common/library_top';
-import { BookListLogic, hasMorePages } from './book_list_logic';
+import { BookListLogic } from './book_list_logic';
 
-function bookItemWidgetOf(logic: BookListLogic, book: Book, key: string): ReactNode {
+/** `BookListPage.bookItemWidgetOf`: the cover, the title and the description. */
+function bookItemWidgetOf(logic: BookListLogic, book: Book): ReactNode {
   return (
     <ButtonBase
-      key={key}
-      onClick={() => void logic.navigator.push('/BookDetailsPage', book)}
+      onClick={() => logic.openBook(book)}
       sx={{
         display: 'flex',
         alignItems: 'flex-start',
@@ -50,31 +47,6 @@ function bookItemWidgetOf(logic: BookListLogic, book: Book, key: string): ReactN
   );
 }
 
-function buildExpandedItem(logic: BookListLogic, category: Category): ReactNode[] {
-  const id = category.id ?? '';
-  const entry = logic.bookCache.get(id);
-  if (!entry) return [];
-  const rows = entry.books.map((book, i) => bookItemWidgetOf(logic, book, `${book.id ?? ''}#${i}`));
-  if (hasMorePages(entry)) {
-    rows.push(
-      <ButtonBase
-        key="#more"
-        onClick={() => void logic.getBookList(id, true)}
-        sx={{
-          width: '100%',
-          height: 32,
-          gap: 1,
-          backgroundColor: toColor(category.colorStart ?? '')?.toCss() ?? 'transparent',
-        }}
-      >
-        <KeyboardArrowDown htmlColor={palette.white.toCss()} />
-        <CustomText text="بیشتر..." color={palette.white} fontSize={16} />
-      </ButtonBase>,
-    );
-  }
-  return rows;
-}
-
 export const BookListPage = observer(function BookListPage() {
   const logic = useController(BookListLogic, () => new BookListLogic());
   return (
@@ -91,11 +63,14 @@ export const BookListPage = observer(function BookListPage() {
           backgroundColor: palette.pageBackground.toCss(),
         }}
       >
-        {buildCategoryExpansionList(
-          logic.categories,
-          (category) => void logic.getBookList(category.id ?? '', false),
-          (category) => buildExpandedItem(logic, category),
-        )}
+        {/* Opening and closing a tile both ask: a category that failed to load tries again. */}
+        <CategoryAccordion
+          categories={logic.categories}
+          pagesOf={(id) => logic.bookCache.pagesOf(id)}
+          renderItem={(book) => bookItemWidgetOf(logic, book)}
+          onExpansionChanged={(category) => void logic.getBookList(category.id ?? '', false)}
+          onMore={(category) => void logic.getBookList(category.id ?? '', true)}
+        />
       </main>
     </Scaffold>
   );
