@@ -7,7 +7,7 @@ import type { Category } from '../../repository/network/dto/category';
 import { AppBarPage } from '../common/app_bar/app_bar_page';
 import { DrawerPage } from '../common/drawer/drawer_page';
 import { Scaffold } from '../common/drawer/scaffold';
-import { ContentCard } from './content_card';
+import { ContentCard } from '../common/content_card';
 import { ContentListLogic } from './content_list_logic';
 import { IntroVideoPage } from '../common/intro_video_page/intro_video_page';
 

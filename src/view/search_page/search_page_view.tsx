@@ -11,7 +11,7 @@ import { PullToRefresh } from '../../platform/widget/pull_to_refresh';
 import { AppBarPage } from '../common/app_bar/app_bar_page';
 import { DrawerPage } from '../common/drawer/drawer_page';
 import { Scaffold } from '../common/drawer/scaffold';
-import { ContentCard } from '../content_list/content_card';
+import { ContentCard } from '../common/content_card';
 import { SearchPageLogic } from './search_page_logic';
 
 const fieldPadding = EdgeInsets.symmetric({ horizontal: 16 });
