@@ -13,7 +13,7 @@ import { AppBarPage, appBarIcons } from '../common/app_bar/app_bar_page';
 import { DrawerPage } from '../common/drawer/drawer_page';
 import { Scaffold } from '../common/drawer/scaffold';
 import { ArcMenuPage } from '../widget/arc_menu/arc_menu_view';
-import { EntryCircle } from './entry_circle';
+import { EntryCircle } from '../common/entry_circle';
 import { HomeLogic, homeColors, homeEntryColors } from './home_logic';
 
 const white = palette.white;

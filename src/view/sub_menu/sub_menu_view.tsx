@@ -18,7 +18,7 @@ import { AppBarPage } from '../common/app_bar/app_bar_page';
 import { DrawerPage } from '../common/drawer/drawer_page';
 import { IntroVideoPage } from '../common/intro_video_page/intro_video_page';
 import { Scaffold } from '../common/drawer/scaffold';
-import { EntryCircle } from '../home/entry_circle';
+import { EntryCircle } from '../common/entry_circle';
 import { ArcMenuPage } from '../widget/arc_menu/arc_menu_view';
 import { SubMenuLogic, isBlankEntry, subMenuTag } from './sub_menu_logic';
 
