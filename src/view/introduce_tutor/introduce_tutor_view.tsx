@@ -5,7 +5,7 @@ import { useController } from '../../platform/controllers';
 import { BuildCachedImageWidget } from '../../platform/widget/build_cached_image_widget';
 import { CustomText } from '../../platform/widget/custom_text';
 import { AppBarPage } from '../common/app_bar/app_bar_page';
-import { TutorBottomBar } from '../tutorials/tutor_bottom_bar';
+import { TutorBottomBar } from '../common/tutor_bottom_bar';
 import { IntroduceTutorLogic } from './introduce_tutor_logic';
 
 const teal = palette.teal;

@@ -6,7 +6,7 @@ import { CustomText } from '../../platform/widget/custom_text';
 import { svgLoader } from '../../platform/widget/image_loader';
 import { CustomVideoPlayer } from '../../platform/widget/player';
 import { PageBackButton } from '../common/page_back_button';
-import { TutorBottomBar } from './tutor_bottom_bar';
+import { TutorBottomBar } from '../common/tutor_bottom_bar';
 import { SAMPLE_TUTORIAL_THUMBNAIL, TutorialsLogic } from './tutorials_logic';
 
 export function TutorialsPage() {
