@@ -14,7 +14,7 @@ import { hitArea } from '../../platform/widget/hit_area';
 import { svgLoader } from '../../platform/widget/image_loader';
 import type { Category } from '../../repository/network/dto/category';
 import { buildExpansion } from '../common/category_expanded_list/category_expanded_list';
-import { workshopDateTexts } from './workshop_date';
+import { workshopDateTexts } from '../common/workshop_date';
 import { WorkshopLogic } from './workshop_logic';
 
 const grey = palette.searchIcon;

@@ -7,7 +7,7 @@ import { useController } from '../../platform/controllers';
 import { BuildCachedImageWidget } from '../../platform/widget/build_cached_image_widget';
 import { CustomText } from '../../platform/widget/custom_text';
 import { PageBackButton } from '../common/page_back_button';
-import { workshopDateTexts } from '../workshop/workshop_date';
+import { workshopDateTexts } from '../common/workshop_date';
 import { PLACEHOLDER_AVATAR, WorkshopDetailLogic } from './workshop_detail_logic';
 
 const accent = palette.workshopHeader;
