@@ -1,7 +1,7 @@
 import { Keys, di, init, setBearer } from './repository/dependencyinjection/dependency_injection';
 import { TOKEN } from './platform/ports/credential_store';
 import { createPlatformPorts } from './platform/ports/platform_ports';
-import { sendCategoriesEarly, sendConfigEarly, sendTokenEarly } from './view/splash/early_config';
+import { sendCategoriesEarly, sendConfigEarly, sendTokenEarly } from './view/common/early_config';
 
 // Only what the configuration request needs is imported here: it goes out before React and the
 // screens' code are even evaluated, and its wait overlaps theirs.

@@ -7,7 +7,7 @@ import { Category } from '../../repository/network/dto/category';
 import { Pair } from '../../repository/network/dto/pair';
 import { APP_CONFIG } from '../../platform/ports/key_value_store';
 import { type ScreenHarness, startScreens } from '../../test_support/screen_harness';
-import { sendCategoriesEarly } from '../splash/early_config';
+import { sendCategoriesEarly } from '../common/early_config';
 import { HomeLogic, appColorOf, homeColors, homeEntryModel } from './home_logic';
 
 const argb = (model: { colors?: { value: number }[]; color?: { value: number } }) => ({

@@ -12,7 +12,7 @@ import { openUrl } from '../../platform/ports/browser';
 import { onResponse } from '../../platform/response/api_response_handling';
 import type { Color } from '../../platform/utils/color';
 import { ScaffoldKey } from '../common/drawer/scaffold_key';
-import { takeEarlyCategories } from '../splash/early_config';
+import { takeEarlyCategories } from '../common/early_config';
 
 /** The screen colours when the configuration names no app colour. */
 export const defaultHomeColors: readonly Color[] = Object.freeze([palette.cyan, palette.teal]);

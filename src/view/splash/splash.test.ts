@@ -10,7 +10,7 @@ import { APP_CONFIG, FONTSIZE, PreferencesKeyValueStore } from '../../platform/p
 import type { StoredValue } from '../../platform/ports/key_value_store';
 import { GlobalSetting } from '../../platform/widget/global_setting';
 import { startScreens, type ScreenHarnessOptions } from '../../test_support/screen_harness';
-import { sendConfigEarly, sendTokenEarly } from './early_config';
+import { sendConfigEarly, sendTokenEarly } from '../common/early_config';
 import { SPLASH_DELAY_MS, SplashLogic } from './splash_logic';
 
 let reply: () => Promise<ApiResponse<AppConfigEntity>>;

@@ -8,7 +8,7 @@ import { TOKEN } from '../../platform/ports/credential_store';
 import { FONTSIZE } from '../../platform/ports/key_value_store';
 import { onResponse } from '../../platform/response/api_response_handling';
 import { GlobalSetting } from '../../platform/widget/global_setting';
-import { takeEarlyCategories, takeEarlyConfig, takeEarlyToken } from './early_config';
+import { takeEarlyCategories, takeEarlyConfig, takeEarlyToken } from '../common/early_config';
 
 /** How long the splash stays after the configuration step. */
 export const SPLASH_DELAY_MS = 500;
