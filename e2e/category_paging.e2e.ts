@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, fixture, homeScreen, test, testNavigator, type Fault } from './fixture';
+import { expect, fixture, homeScreen, screenPath, test, testNavigator, type Fault } from './fixture';
 
 /** An accordion screen that pages by category, and one of its categories with two pages. */
 interface AccordionScreen {
@@ -115,6 +115,49 @@ for (const screen of screens) {
 }
 
 test.describe('the gallery screen', () => {
+  test('its header leaves as the list goes down and floats back at the first move up', async ({
+    startSignedIn,
+  }) => {
+    const page = await startSignedIn();
+    await screens[0]!.open(page);
+    await page.getByRole('tab', { name: 'صوت' }).click();
+    await screens[0]!.tile(page).click();
+    await page.getByRole('button', { name: 'بیشتر...' }).click();
+    await expect(page.getByRole('button', { name: 'بیشتر...' })).toBeHidden();
+    const heading = page.getByRole('heading', { name: 'گالری' });
+    const list = page.getByRole('main');
+    const scrolled = () => list.evaluate((box) => box.scrollTop);
+
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, -3000);
+    await expect.poll(scrolled).toBe(0);
+    await page.mouse.wheel(0, 800);
+    await expect.poll(scrolled).toBe(800);
+    await expect(heading).not.toBeInViewport();
+    await page.screenshot({ path: screenPath('gallery-scrolled-down-390') });
+
+    await page.mouse.wheel(0, -250);
+    await expect.poll(scrolled).toBe(550);
+    await expect(heading).toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'فیلم' })).toBeInViewport();
+    await page.screenshot({ path: screenPath('gallery-header-floated-back-390') });
+  });
+
+  test("the now-playing bar keeps its voice when the voice's tile closes", async ({ startSignedIn }) => {
+    const page = await startSignedIn();
+    await screens[0]!.open(page);
+    await page.getByRole('tab', { name: 'صوت' }).click();
+    const tile = page.getByRole('button', { name: 'بارداری و زایمان', exact: true });
+    await tile.click();
+    const voice = page.getByRole('listitem').filter({ hasText: 'آوای آرامش برای مادران' });
+    await voice.getByRole('button', { name: 'پخش', exact: true }).click();
+    const bar = page.getByRole('region', { name: 'در حال پخش' });
+    await expect(bar.getByText('آوای آرامش برای مادران')).toBeVisible();
+    await tile.click();
+    await expect(voice).toBeHidden();
+    await expect(bar.getByText('آوای آرامش برای مادران')).toBeVisible();
+  });
+
   test('a double tap on a film opens its page once', async ({ startSignedIn }) => {
     const page = await startSignedIn();
     await screens[0]!.open(page);
@@ -126,11 +169,19 @@ test.describe('the gallery screen', () => {
 });
 
 test.describe('the book list screen', () => {
-  test('a double tap on a book opens it once', async ({ startSignedIn }) => {
+  test('draws each cover as the server gives it, and a double tap opens a book once', async ({
+    startSignedIn,
+  }) => {
     const page = await startSignedIn();
     await screens[1]!.open(page);
     await page.getByRole('button', { name: 'خانواده', exact: true }).click();
+    // A cover given as a path of the server is not a picture address: the box stays empty.
+    const relative = page.getByRole('button', { name: 'دانشنامه‌ی خانواده' });
+    await expect(relative.getByTestId('image-box-empty')).toBeVisible();
     const absolute = page.getByRole('button', { name: 'خانه‌ی آرام' });
+    await expect(absolute.locator('img')).toBeVisible();
+    await page.screenshot({ path: screenPath('book-list-covers-390') });
+
     await doubleTap(absolute);
     await expect(page.getByRole('button', { name: 'معرفی کتاب' })).toBeVisible();
     expect(await testNavigator(page).top()).toEqual({ name: '/BookDetailsPage', depth: 3 });

@@ -157,9 +157,9 @@ describe('the now-playing bar', () => {
       { shown: true, state: playing, title: 'b', holder: 'B', pausedA: 1 },
     ],
     [
-      'the released player of the bar hides it, and its buttons reach nothing',
-      [['A', playing], ['A', paused], 'release A'],
-      { shown: false, state: stopped, title: 'a', pausedA: 0 },
+      'the bar keeps what it showed when the player it held leaves the screen',
+      [['A', playing], 'release A'],
+      { shown: true, state: playing, title: 'a', holder: 'A', pausedA: 0 },
     ],
     [
       'releasing a row that does not hold the bar leaves it',
@@ -176,9 +176,8 @@ describe('the now-playing bar', () => {
     }
     for (const step of steps) {
       if (step === 'release A' || step === 'release B') {
-        const name = step === 'release A' ? 'A' : 'B';
-        controllers[name].dispose();
-        logic.voiceReleased(controllers[name]);
+        // What a player does as it goes: it lets go of its controller and reports nothing.
+        controllers[step === 'release A' ? 'A' : 'B'].dispose();
       } else {
         const [name, state] = step;
         logic.controlMediaState(`url-${name}`, controllers[name], state, name.toLowerCase());

@@ -59,7 +59,6 @@ export class GalleryLogic extends Controller {
       setCategories: action,
       onChangeGalleryType: action,
       controlMediaState: action,
-      voiceReleased: action,
       setTileOpen: action,
     });
   }
@@ -159,17 +158,6 @@ export class GalleryLogic extends Controller {
     this.barState = state;
     if (state === AudioState.playing) this.barTitle = title;
     this.barKey = state === AudioState.stopped || state === AudioState.completed ? undefined : key;
-  }
-
-  /**
-   * A voice row left the screen and its player was released. When that player held the bar, the bar
-   * goes, so that its buttons never reach a player that is gone.
-   */
-  voiceReleased(mediaController: MediaController): void {
-    if (this.voiceConfig?.mediaController !== mediaController) return;
-    this.voiceConfig = undefined;
-    this.barKey = undefined;
-    this.barState = AudioState.stopped;
   }
 
   closeVoiceNavBar(): void {

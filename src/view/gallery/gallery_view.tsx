@@ -5,7 +5,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { palette } from '../../platform/constant/color_pallet';
 import { useController } from '../../platform/controllers';
 import { toAbsoluteUrl } from '../../platform/extention/url_extention';
@@ -21,6 +21,7 @@ import type { Gallery } from '../../repository/network/dto/gallery';
 import { CategoryAccordion } from '../common/category_expanded_list/category_accordion';
 import type { ExpansionChanged } from '../common/category_expanded_list/category_expanded_list';
 import { PageBackButton } from '../common/page_back_button';
+import { useFloatingHeader } from './floating_header';
 import { GalleryLogic, categoryColor, firstMediaUrl } from './gallery_logic';
 
 const white = palette.white;
@@ -35,8 +36,10 @@ const tabs: readonly [GalleryMediaType, string][] = [
 export const GallertView = observer(function GallertView() {
   const logic = useController(GalleryLogic, () => new GalleryLogic());
   const theme = logic.themeColor.toCss();
+  const { box, floating, header } = useFloatingHeader<HTMLElement, HTMLDivElement, HTMLElement>();
   return (
     <main
+      ref={box}
       style={{
         height: '100%',
         minHeight: 0,
@@ -46,56 +49,60 @@ export const GallertView = observer(function GallertView() {
         paddingBlockEnd: 'env(safe-area-inset-bottom)',
       }}
     >
-      <header
-        style={{
-          position: 'relative',
-          backgroundColor: theme,
-          paddingBlockStart: 'env(safe-area-inset-top)',
-        }}
-      >
-        {/* No app bar here: phones without a system back button still get out. */}
-        <PageBackButton color={white} />
-        <div style={{ position: 'relative', height: 64, display: 'flex', alignItems: 'center' }}>
-          <h1 style={{ margin: 0, flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <CustomText text="گالری" color={white} fontSize={22} textAlign="center" />
-          </h1>
-        </div>
-        <div
-          role="tablist"
-          aria-label="نوع رسانه"
+      {/* The header floats: it leaves as the page goes down and is back at the first move up. */}
+      <div ref={floating} style={{ position: 'sticky', insetBlockStart: 0, zIndex: 2 }}>
+        <header
+          ref={header}
           style={{
-            height: 70,
-            backgroundColor: white.toCss(),
-            borderStartStartRadius: 40,
-            borderStartEndRadius: 40,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-evenly',
+            position: 'relative',
+            backgroundColor: theme,
+            paddingBlockStart: 'env(safe-area-inset-top)',
           }}
         >
-          {tabs.map(([kind, title]) => {
-            const selected = logic.mediaType === kind;
-            return (
-              <ButtonBase
-                key={kind.name}
-                role="tab"
-                aria-selected={selected}
-                onClick={() => logic.onChangeGalleryType(kind)}
-                sx={{
-                  width: '22%',
-                  height: 35,
-                  borderRadius: '32px',
-                  boxShadow: lightShadow,
-                  backgroundColor: selected ? theme : white.toCss(),
-                }}
-              >
-                <CustomText text={title} color={palette.black} fontSize={14} />
-              </ButtonBase>
-            );
-          })}
-        </div>
-      </header>
-      <SimpleSliverHeader child={logic.barKey !== undefined ? <NowPlayingBar logic={logic} /> : null} />
+          {/* No app bar here: phones without a system back button still get out. */}
+          <PageBackButton color={white} />
+          <div style={{ position: 'relative', height: 64, display: 'flex', alignItems: 'center' }}>
+            <h1 style={{ margin: 0, flex: 1, display: 'flex', justifyContent: 'center' }}>
+              <CustomText text="گالری" color={white} fontSize={22} textAlign="center" />
+            </h1>
+          </div>
+          <div
+            role="tablist"
+            aria-label="نوع رسانه"
+            style={{
+              height: 70,
+              backgroundColor: white.toCss(),
+              borderStartStartRadius: 40,
+              borderStartEndRadius: 40,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+            }}
+          >
+            {tabs.map(([kind, title]) => {
+              const selected = logic.mediaType === kind;
+              return (
+                <ButtonBase
+                  key={kind.name}
+                  role="tab"
+                  aria-selected={selected}
+                  onClick={() => logic.onChangeGalleryType(kind)}
+                  sx={{
+                    width: '22%',
+                    height: 35,
+                    borderRadius: '32px',
+                    boxShadow: lightShadow,
+                    backgroundColor: selected ? theme : white.toCss(),
+                  }}
+                >
+                  <CustomText text={title} color={palette.black} fontSize={14} />
+                </ButtonBase>
+              );
+            })}
+          </div>
+        </header>
+        <SimpleSliverHeader child={logic.barKey !== undefined ? <NowPlayingBar logic={logic} /> : null} />
+      </div>
       <CategoryAccordion
         categories={logic.categories}
         pagesOf={(id) => logic.getGalleryListOf(id)}
@@ -177,8 +184,9 @@ function buildExpansionTileWorkShop(
             paddingInline: 8,
             boxSizing: 'border-box',
             backgroundColor: color.toCss(),
-            borderStartEndRadius: 8,
-            borderEndEndRadius: 8,
+            // Its right corners, the side it starts from in a right-to-left page.
+            borderStartStartRadius: 8,
+            borderEndStartRadius: 8,
           }}
         >
           {imageLoader(category.photo ?? '', { width: 32, height: 32 })}
@@ -317,9 +325,9 @@ const VoiceRow = observer(function VoiceRow({
   color: Color;
 }) {
   const url = firstMediaUrl(gallery);
-  // One controller for as long as the row is on screen; the player attaches to it.
+  // One controller for as long as the row is on screen; the player attaches to it. A row that goes
+  // takes its player along: the bar keeps what it last showed, and reaches nothing until a voice reports.
   const [controller] = useState(() => new MediaController());
-  useEffect(() => () => logic.voiceReleased(controller), [logic, controller]);
   const playing =
     logic.voiceConfig?.key === url && logic.voiceConfig.state === AudioState.playing && url !== '';
   return (

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { palette } from '../../../platform/constant/color_pallet';
 import { useController } from '../../../platform/controllers';
-import { toAbsoluteUrl } from '../../../platform/extention/url_extention';
 import { BuildCachedImageWidget } from '../../../platform/widget/build_cached_image_widget';
 import { CustomText } from '../../../platform/widget/custom_text';
 import type { Book } from '../../../repository/network/dto/book';
@@ -14,7 +13,7 @@ import { Scaffold } from '../../common/drawer/scaffold';
 import { LibraryTop } from '../common/library_top';
 import { BookListLogic } from './book_list_logic';
 
-/** `BookListPage.bookItemWidgetOf`: the cover, the title and the description. */
+/** `BookListPage.bookItemWidgetOf`: the cover as the server gives it, the title and the description. */
 function bookItemWidgetOf(logic: BookListLogic, book: Book): ReactNode {
   return (
     <ButtonBase
@@ -31,7 +30,7 @@ function bookItemWidgetOf(logic: BookListLogic, book: Book): ReactNode {
       }}
     >
       <BuildCachedImageWidget
-        url={toAbsoluteUrl(book.photo ?? '')}
+        url={book.photo ?? ''}
         width={84}
         height={128}
         borderColor={palette.transparent}
