@@ -205,6 +205,7 @@ export const AddNewBabyPage = observer(function AddNewBabyPage() {
             textSize={22}
             color={label}
             bgColor={saveGradient}
+            isLoading={logic.saving.saving}
             onTap={() => void logic.onSave()}
           />
         </div>
