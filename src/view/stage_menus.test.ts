@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Controller } from '../../../platform/controllers/controller';
-import type { RouteName } from '../../../route';
-import { type ScreenHarness, startScreens } from '../../../test_support/screen_harness';
-import { AdolescenceLogic } from '../../adolescence_pages/adolescence/adolescence_logic';
-import { BabyLogic } from '../../baby_pages/baby/baby_logic';
-import { ChildrenLogic } from '../../children_pages/children/children_logic';
-import { LifeTasteLogic } from '../../life_taste_pages/life_taste/life_taste_logic';
-import { PregnentMotherDataLogic } from '../../pregnent_mother/pregnent_mother_data/pregnent_mother_data_logic';
-import { WifeLogic } from '../../wife_pages/wife/wife_logic';
-import { YouthLogic } from '../../youth_pages/youth/youth_logic';
-import type { StageMenuEntry } from './stage_menu_logic';
+import type { Controller } from '../platform/controllers/controller';
+import type { RouteName } from '../route';
+import { type ScreenHarness, startScreens } from '../test_support/screen_harness';
+import { AdolescenceLogic } from './adolescence_pages/adolescence/adolescence_logic';
+import { BabyLogic } from './baby_pages/baby/baby_logic';
+import { ChildrenLogic } from './children_pages/children/children_logic';
+import { LifeTasteLogic } from './life_taste_pages/life_taste/life_taste_logic';
+import { PregnentMotherDataLogic } from './pregnent_mother/pregnent_mother_data/pregnent_mother_data_logic';
+import { WifeLogic } from './wife_pages/wife/wife_logic';
+import { YouthLogic } from './youth_pages/youth/youth_logic';
+import type { StageMenuEntry } from './common/stage_page/stage_menu_logic';
 
 type Menu = Controller & { subMenuItem(): StageMenuEntry[] };
 /** Number shown, title, and the page a tap opens (none: the row does not react). */
