@@ -21,7 +21,7 @@ import { capacitorSharePort } from '../../../platform/ports/share';
 import { ThemeRoot } from '../../../platform/theme/theme_root';
 import { Color } from '../../../platform/utils/color';
 import { AppBarPage } from '../app_bar/app_bar_page';
-import { DEFAULT_DRAWER_COLOR, DrawerLogic, displayMobile, invitationLink } from './drawer_logic';
+import { DrawerLogic, displayMobile, invitationLink } from './drawer_logic';
 import { DrawerPage } from './drawer_page';
 import { Scaffold } from './scaffold';
 import { ScaffoldKey } from './scaffold_key';
@@ -163,10 +163,10 @@ describe('the drawer profile', () => {
 
 describe('the drawer colour', () => {
   it.each([
-    ['no cached configuration', undefined, DEFAULT_DRAWER_COLOR],
+    ['no cached configuration', undefined, new Color(0xff3dccc3)],
     ['six hex digits', '#123456', new Color(0xff123456)],
     ['eight hex digits', '80123456', new Color(0x80123456)],
-    ['an unreadable text', 'teal', DEFAULT_DRAWER_COLOR],
+    ['an unreadable text', 'teal', new Color(0xff3dccc3)],
   ])('with %s', async (_, colourText, expected) => {
     const config = new AppConfigEntity({ appColors: [new Pair({ key: 'DrawerMenu', value: colourText })] });
     await start(colourText === undefined ? {} : { [APP_CONFIG]: config.toString() });
