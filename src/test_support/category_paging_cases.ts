@@ -4,8 +4,18 @@
  * the screens cannot drift apart.
  */
 
-/** A page as the server numbers it, with `count` items; 'failed' for a request that fails. */
-export type CategoryReply = { pageNo?: number; pageCount?: number; count: number } | 'failed';
+/** A page as the server numbers it, with `count` items. */
+export interface CategoryPage {
+  pageNo?: number;
+  pageCount?: number;
+  count: number;
+}
+
+/**
+ * A page, or a request that fails in transport, a reply whose `isSuccess` is false, or a successful
+ * reply without data: the three bring nothing.
+ */
+export type CategoryReply = CategoryPage | 'failed' | 'unsuccessful' | 'no data';
 
 /** 'open' opens the tile; 'more' taps "بیشتر...". */
 export type CategoryTap = 'open' | 'more';
@@ -89,17 +99,17 @@ export const categoryPagingCases: [string, CategoryPagingCase][] = [
       expected: { pages: [1, 2, 2], rows: 20, more: true },
     },
   ],
-  [
-    'a failed first page shows no rows and no bar, and opening again asks again',
+  ...(['failed', 'unsuccessful', 'no data'] as const).map((first): [string, CategoryPagingCase] => [
+    `a first page that brings nothing (${first}) shows no rows and no bar, and opening again asks again`,
     {
-      replies: ['failed', p(1, 1, 2)],
+      replies: [first, p(1, 1, 2)],
       taps: ['open', 'open'],
       expected: { pages: [1, 1], rows: 2, more: false },
     },
-  ],
+  ]),
 ];
 
 /** The items of a reply, numbered on from `from` so that arrival order shows. */
-export function replyItems(reply: Exclude<CategoryReply, 'failed'>, from: number): string[] {
+export function replyItems(reply: CategoryPage, from: number): string[] {
   return Array.from({ length: reply.count }, (_, i) => `item-${from + i}`);
 }

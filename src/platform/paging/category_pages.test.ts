@@ -13,7 +13,7 @@ function answering(replies: readonly CategoryReply[]) {
   let served = 0;
   return vi.fn((_categoryId: string, _pageNo: number): Promise<PageReply<string> | undefined> => {
     const reply = queue.shift() ?? 'failed';
-    if (reply === 'failed') return Promise.resolve(undefined);
+    if (typeof reply === 'string') return Promise.resolve(undefined);
     const items = replyItems(reply, served + 1);
     served += items.length;
     return Promise.resolve({ items, pageNo: reply.pageNo, pageCount: reply.pageCount });

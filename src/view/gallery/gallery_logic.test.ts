@@ -17,11 +17,13 @@ import { HttpError } from '../../repository/network/http_errors';
 import { startScreens } from '../../test_support/screen_harness';
 import { GalleryLogic, firstMediaUrl } from './gallery_logic';
 
-type Reply = CategoryReply | 'unsuccessful' | 'no data';
+const page = (pageNo: number, pageCount: number, count: number): CategoryReply => ({
+  pageNo,
+  pageCount,
+  count,
+});
 
-const page = (pageNo: number, pageCount: number, count: number): Reply => ({ pageNo, pageCount, count });
-
-let replies: Reply[];
+let replies: CategoryReply[];
 let served = 0;
 const getGalleryList = vi.fn((_type?: number, _categoryId?: string, _pageNo?: number, _pageSize?: number) => {
   const reply = replies.shift();
@@ -65,18 +67,6 @@ describe('the gallery pages of one category', () => {
     const list = logic.getGalleryListOf('c1');
     expect(list?.items?.map((g) => g.id) ?? []).toEqual(replyItems({ count: expected.rows }, 1));
     expect(list?.hasMore ?? false).toBe(expected.more);
-  });
-
-  it.each<[string, Reply]>([
-    ['an unsuccessful reply', 'unsuccessful'],
-    ['a successful reply without data', 'no data'],
-  ])('%s changes nothing, and reopening asks again', async (_, first) => {
-    replies = [first, page(1, 1, 2)];
-    const logic = opened();
-    await logic.getGalleryData('c1', false);
-    expect(logic.getGalleryListOf('c1')).toBeUndefined();
-    await logic.getGalleryData('c1', false);
-    expect(logic.getGalleryListOf('c1')?.items).toHaveLength(2);
   });
 
   it('asks for ten of the selected kind, and a reply lands under the kind it was asked for', async () => {

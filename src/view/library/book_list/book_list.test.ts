@@ -13,10 +13,8 @@ import {
 import { type ScreenHarness, startScreens } from '../../../test_support/screen_harness';
 import { BookListLogic } from './book_list_logic';
 
-type Reply = CategoryReply | 'unsuccessful' | 'no data';
-
 let app: ScreenHarness;
-let replies: Reply[];
+let replies: CategoryReply[];
 let served: number;
 const getBookList = vi.fn((_categoryId: string, _pageNo: number, _pageSize: number) => {
   const reply = replies.shift() ?? 'failed';
@@ -56,18 +54,6 @@ describe('the book pages of one category', () => {
     const pages = logic.bookCache.pagesOf('c1');
     expect(pages?.items?.map((b) => b.id) ?? []).toEqual(replyItems({ count: expected.rows }, 1));
     expect(pages?.hasMore ?? false).toBe(expected.more);
-  });
-
-  it.each<[string, Reply]>([
-    ['an unsuccessful reply', 'unsuccessful'],
-    ['a successful reply without data', 'no data'],
-  ])('%s changes nothing, and closing the tile asks again', async (_, first) => {
-    replies = [first, { pageNo: 1, pageCount: 1, count: 2 }];
-    const logic = opened();
-    await logic.getBookList('c1', false);
-    expect(logic.bookCache.pagesOf('c1')).toBeUndefined();
-    await logic.getBookList('c1', false);
-    expect(logic.bookCache.pagesOf('c1')?.items).toHaveLength(2);
   });
 });
 
