@@ -209,14 +209,10 @@ function uploadAllowanceMs(bytes: number): number {
   return Math.ceil((bytes / MIN_UPLOAD_BYTES_PER_SECOND) * 1000);
 }
 
-/** The bytes a form sends, near enough: its values, without the part headers. */
+/** At least the bytes a form's values send: a text counts three a character, its most in UTF-8. */
 function formSize(form: FormData): number {
   let bytes = 0;
-  const encoder = new TextEncoder();
-  for (const [name, value] of form) {
-    bytes += encoder.encode(name).length;
-    bytes += typeof value === 'string' ? encoder.encode(value).length : value.size;
-  }
+  for (const [, value] of form) bytes += typeof value === 'string' ? value.length * 3 : value.size;
   return bytes;
 }
 
