@@ -25,6 +25,7 @@ function readFault(body: Json): FaultSpec | string {
     'bodyText',
     'stallAfterHeaders',
     'cutAfterBytes',
+    'file',
     'times',
     'clockShiftHours',
   ]);
@@ -69,6 +70,10 @@ function readFault(body: Json): FaultSpec | string {
   if (body.bodyText !== undefined) {
     if (typeof body.bodyText !== 'string') return 'bodyText must be a text';
     fault.bodyText = body.bodyText;
+  }
+  if (body.file !== undefined) {
+    if (typeof body.file !== 'string' || !body.file.startsWith('/')) return 'file must be a stored file path';
+    fault.file = body.file;
   }
   return fault;
 }

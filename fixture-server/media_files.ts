@@ -154,11 +154,13 @@ export function iconSvg(shape: number, colour = '#FFFFFF'): Buffer {
 
 // ---- ZIP and EPUB ---------------------------------------------------------------------------
 
-interface ZipEntry {
+export interface ZipEntry {
   name: string;
   data: Buffer;
   /** The EPUB "mimetype" entry must be stored uncompressed. */
   store?: boolean;
+  /** The inflated size written in the headers, when it should lie. */
+  declaredSize?: number;
 }
 
 // 2024-01-01 00:00, so that the same book always gives the same bytes.
@@ -183,7 +185,7 @@ export function zip(entries: readonly ZipEntry[]): Buffer {
     local.writeUInt16LE(DOS_DATE, 12);
     local.writeUInt32LE(crc, 14);
     local.writeUInt32LE(body.length, 18);
-    local.writeUInt32LE(entry.data.length, 22);
+    local.writeUInt32LE(entry.declaredSize ?? entry.data.length, 22);
     local.writeUInt16LE(name.length, 26);
     local.writeUInt16LE(0, 28);
     const central = Buffer.alloc(46);
@@ -196,7 +198,7 @@ export function zip(entries: readonly ZipEntry[]): Buffer {
     central.writeUInt16LE(DOS_DATE, 14);
     central.writeUInt32LE(crc, 16);
     central.writeUInt32LE(body.length, 20);
-    central.writeUInt32LE(entry.data.length, 24);
+    central.writeUInt32LE(entry.declaredSize ?? entry.data.length, 24);
     central.writeUInt16LE(name.length, 28);
     central.writeUInt32LE(offset, 42);
     locals.push(local, name, body);

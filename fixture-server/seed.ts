@@ -3,6 +3,7 @@
  * deterministically from the storage origin and today's date (family dates are kept relative to
  * today so that ages and the pregnancy week stay meaningful).
  */
+import { bombEpub, brokenManifestEpub, outreachEpub } from './hostile_books';
 import { posix } from 'node:path';
 import {
   buildEpub,
@@ -1194,6 +1195,12 @@ export function createSeed(storageUrl: string, today: DateOnly): Seed {
     epubId: 'epub-path-ext',
     extensions: '.epub/..',
   });
+  // Files that are no book, or a book that reaches out; sent in place of a real one by a fault.
+  const raw = (fileName: string, build: () => Buffer) =>
+    files.add('books', fileName, () => ({ contentType: 'application/epub+zip', bytes: build() }));
+  raw('hostile-outreach.epub', () => outreachEpub(storageUrl));
+  raw('hostile-broken-manifest.epub', brokenManifestEpub);
+  raw('hostile-bomb.epub', bombEpub);
 
   // ---- the user and the family
   const babyBirth = (ageDays: number) => addDays(today, -ageDays);

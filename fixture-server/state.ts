@@ -92,6 +92,8 @@ export interface FaultSpec {
   stallAfterHeaders?: boolean;
   /** Files only: the status and headers (with the full length) and this many bytes, then the connection closes. */
   cutAfterBytes?: number;
+  /** Files only: the stored file at this path is sent in place of the one asked for. */
+  file?: string;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
   /** "/Tools/time" only: the server clock answers this many hours off (negative: behind). */

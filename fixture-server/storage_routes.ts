@@ -166,7 +166,7 @@ export async function registerStorageRoutes(app: FastifyInstance, state: Fixture
     }
     // Clients that do not tidy "a/../b" themselves land where a browser would.
     path = posix.normalize(path).replace(/(.)\/$/, '$1');
-    const file = state.file(path);
+    const file = state.file(faultOf(request)?.file ?? path);
     if (!file) return sendEnvelope(reply, refuse('فایل یافت نشد', 404), 404);
     return sendFile(request, reply, file);
   });
