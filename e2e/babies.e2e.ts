@@ -53,6 +53,28 @@ async function dragRuler(page: Page, pixels: number): Promise<void> {
   await expect(label).not.toHaveText(before ?? '');
 }
 
+/** Picks the 10th of last month in the editor's date picker. */
+async function chooseBirthDate(page: Page): Promise<void> {
+  await visible(page)
+    .getByRole('button', { name: /^تاریخ تولد/ })
+    .click();
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+  await picker.getByRole('button', { name: 'ماه گذشته' }).click();
+  await picker.getByRole('gridcell', { name: /^(10|۱۰)$/ }).click();
+  await picker.getByRole('button', { name: 'تایید' }).click();
+  await expect(visible(page).getByRole('button', { name: /^تاریخ تولد ?10/ })).toBeVisible();
+}
+
+// The app's client gives up on a request after this long without a reply.
+const CLIENT_TIMEOUT_MS = 30_000;
+const TIMED_OUT = /^خطا در اتصال به اینترنت!\s*مجددا تلاش کنید$/;
+
+/** The requests the server recorded, with the moment each arrived. */
+async function arrivals(path: string, method: string): Promise<{ body: string; time: string }[]> {
+  const all = (await fixture.requests(path)) as unknown as { method: string; body: string; time: string }[];
+  return all.filter((r) => r.method === method);
+}
+
 test('a baby added with a cropped picture gets weights of its own, edited, and is deleted', async ({
   startSignedIn,
 }) => {
@@ -72,15 +94,7 @@ test('a baby added with a cropped picture gets weights of its own, edited, and i
   await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(visible(page).locator('img[src^="blob:"]')).toBeVisible();
-  // The 10th of last month.
-  await visible(page)
-    .getByRole('button', { name: /^تاریخ تولد/ })
-    .click();
-  const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
-  await picker.getByRole('button', { name: 'ماه گذشته' }).click();
-  await picker.getByRole('gridcell', { name: /^(10|۱۰)$/ }).click();
-  await picker.getByRole('button', { name: 'تایید' }).click();
-  await expect(visible(page).getByRole('button', { name: /^تاریخ تولد ?10/ })).toBeVisible();
+  await chooseBirthDate(page);
   await visible(page).getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(page.getByText('اطلاعات با موفقیت ثبت شد')).toBeVisible();
 
@@ -172,6 +186,105 @@ test('a failed fetch of the measurements blocks the upload', async ({ startSigne
   );
   expect(posts).toHaveLength(0);
   expect((await serverState()).measurements['baby-arash']?.['2']).toHaveLength(5);
+});
+
+test.describe('a request whose outcome is unknown', () => {
+  // Long enough that the user acts again before the server gets to the late request.
+  const LATE_MS = 6_000;
+
+  test.beforeEach(async ({ app: page }) => {
+    await page.clock.install();
+  });
+
+  test('a weight whose upload lands late is waited for, so the next weight loses no row', async ({
+    startSignedIn,
+  }) => {
+    const page = await startSignedIn();
+    await openHub(page);
+    await expect(selector(page)).toHaveText('آرش');
+    await visible(page).getByRole('button', { name: 'وزن' }).click();
+    const rows = visible(page).getByRole('row').filter({ hasText: 'گرم' });
+    await expect(rows).toHaveCount(5);
+    const seeded = ((await serverState()).measurements['baby-arash']?.['2'] ?? []).map((m) => m.value);
+    const path = '/PregnancyCalendars/baby/profile/*';
+    await fixture.fault({ path, method: 'POST', delayMs: LATE_MS, times: 1 });
+
+    await dragRuler(page, -120);
+    await visible(page).getByRole('button', { name: 'ثبت' }).click();
+    await expect.poll(async () => (await arrivals(path, 'POST')).length).toBe(1);
+    await page.clock.runFor(CLIENT_TIMEOUT_MS);
+    await expect(page.getByRole('alert')).toHaveText(TIMED_OUT);
+
+    await dragRuler(page, -60);
+    await visible(page).getByRole('button', { name: 'ثبت' }).click();
+    await expect(page.getByText('اندازه‌ها با موفقیت ذخیره شد')).toBeVisible({ timeout: 20_000 });
+
+    // The second list went out only once the late one had been stored, and holds both weights.
+    const posts = await arrivals(path, 'POST');
+    expect(posts).toHaveLength(2);
+    expect(Date.parse(posts[1]!.time) - Date.parse(posts[0]!.time)).toBeGreaterThanOrEqual(LATE_MS);
+    const stored = ((await serverState()).measurements['baby-arash']?.['2'] ?? []).map((m) => m.value);
+    expect(stored).toHaveLength(7);
+    expect(stored.slice(0, 5)).toEqual(seeded);
+    // The page shows what the server holds.
+    await expect(rows).toHaveCount(7);
+    const shown = (await rows.allTextContents()).map((text) => Number.parseInt(text, 10));
+    expect(shown).toEqual(stored);
+  });
+
+  test('a weight whose reply cannot be read gives way to what the server holds', async ({
+    startSignedIn,
+  }) => {
+    const page = await startSignedIn();
+    await openHub(page);
+    await expect(selector(page)).toHaveText('آرش');
+    await visible(page).getByRole('button', { name: 'وزن' }).click();
+    const rows = visible(page).getByRole('row').filter({ hasText: 'گرم' });
+    await expect(rows).toHaveCount(5);
+    const path = '/PregnancyCalendars/baby/profile/*';
+    // The reply is cut off before the list is stored.
+    await fixture.fault({ path, method: 'POST', malformed: true, times: 1 });
+    await dragRuler(page, -120);
+    await visible(page).getByRole('button', { name: 'ثبت' }).click();
+    await expect(page.getByRole('alert')).toHaveText(/^خطا در پردازش اطلاعات!/);
+    await expect(rows).toHaveCount(5);
+
+    await visible(page).getByRole('button', { name: 'ثبت' }).click();
+    await expect(page.getByText('اندازه‌ها با موفقیت ذخیره شد')).toBeVisible();
+    await expect(rows).toHaveCount(6);
+    const stored = ((await serverState()).measurements['baby-arash']?.['2'] ?? []).map((m) => m.value);
+    expect((await rows.allTextContents()).map((text) => Number.parseInt(text, 10))).toEqual(stored);
+  });
+
+  test('a baby whose create lands late is not added twice by the next tap', async ({ startSignedIn }) => {
+    const page = await startSignedIn();
+    await openHub(page);
+    await expect(selector(page)).toHaveText('آرش');
+    await selector(page).click();
+    await page.getByRole('option', { name: 'اضافه کردن نوزاد جدید' }).click();
+    const save = visible(page).getByRole('button', { name: 'ثبت', exact: true });
+    await expect(save).toBeVisible();
+    await visible(page).getByRole('textbox', { name: 'نام' }).fill('نیما');
+    await visible(page).getByRole('radio', { name: 'پسر' }).click();
+    await chooseBirthDate(page);
+    const path = '/PregnancyCalendars/baby';
+    await fixture.fault({ path, method: 'POST', delayMs: LATE_MS, times: 1 });
+
+    await save.click();
+    await expect.poll(async () => (await arrivals(path, 'POST')).length).toBe(1);
+    await page.clock.runFor(CLIENT_TIMEOUT_MS);
+    await expect(page.getByRole('alert')).toHaveText(TIMED_OUT);
+    await expect(visible(page).getByRole('textbox', { name: 'نام' })).toHaveValue('نیما');
+    // The server gets to the late create while the user looks at the message.
+    const named = async () => (await serverState()).babies.filter((b) => b.fullName === 'نیما');
+    await expect.poll(async () => (await named()).length, { timeout: 20_000 }).toBe(1);
+
+    await save.click();
+    await expect(page.getByText('اطلاعات با موفقیت ثبت شد')).toBeVisible();
+    await expect(selector(page)).toBeVisible();
+    expect(await named()).toHaveLength(1);
+    expect(await arrivals(path, 'POST')).toHaveLength(1);
+  });
 });
 
 for (const width of [360, 390, 430]) {
