@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
+import { appPort, workerCount } from './e2e/ports';
 
 /** Debian's Chromium, found on PATH or through CHROMIUM_PATH. */
 function chromiumPath(): string | undefined {
@@ -16,23 +17,22 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const apiPort = process.env.E2E_API_PORT ?? '18787';
-const storagePort = process.env.E2E_STORAGE_PORT ?? '18788';
-const appPort = process.env.E2E_APP_PORT ?? '14173';
+const app = appPort();
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has a fixture server of its own (see e2e/fixture.ts), so tests need not queue.
+  fullyParallel: true,
+  workers: workerCount(),
   // A flaky test is a fault to mend, not to retry.
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}/`,
+    baseURL: `http://127.0.0.1:${app}/`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -54,19 +54,11 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx fixture-server/main.ts',
-      url: `http://127.0.0.1:${apiPort}/api/v1/Configs`,
-      env: { FIXTURE_HOST: '127.0.0.1', FIXTURE_API_PORT: apiPort, FIXTURE_STORAGE_PORT: storagePort },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  // One build, served once: each page is pointed at its worker's fixture server as it opens.
+  webServer: {
+    command: `npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${app} --strictPort`,
+    url: `http://127.0.0.1:${app}/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
 });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test as base } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
+import { startFixtureServer, type FixtureServer } from '../fixture-server/server';
 import { workerIndex, workerPorts } from './ports';
 
 const ports = workerPorts(workerIndex());
@@ -136,6 +137,18 @@ export function screenPath(name: string): string {
   return `${process.env.E2E_RESULTS_DIR ?? 'test-results'}/screens/${name}.png`;
 }
 
+/**
+ * Points every page of `context` at this worker's fixture server: the test build reads the addresses
+ * before any of its code runs. The `page` and `context` fixtures come so; a context a test opens with
+ * `browser.newContext()` needs this call.
+ */
+export async function pointAtFixtureServer(context: BrowserContext): Promise<void> {
+  await context.addInitScript((urls) => Object.assign(window, { __TEST_SERVER_URLS__: urls }), {
+    baseUrl: API,
+    storageBaseUrl: STORAGE,
+  });
+}
+
 interface Fixtures {
   /** The page, after the fixture server has been put back to its seed. */
   app: Page;
@@ -148,8 +161,32 @@ interface Fixtures {
   pageErrors: void;
 }
 
+interface WorkerFixtures {
+  /** This worker's own fixture server, on the ports `API`, `STORAGE` and `CONTROL` name. */
+  fixtureServer: FixtureServer;
+}
+
 /** Every test starts from the seed, with nothing stored in the browser. */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  fixtureServer: [
+    // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startFixtureServer({
+        host: '127.0.0.1',
+        apiPort: ports.api,
+        storagePort: ports.storage,
+        quiet: true,
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context }, use) => {
+    await pointAtFixtureServer(context);
+    await use(context);
+  },
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

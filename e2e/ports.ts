@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 /**
  * The ports of one browser-test run. Every port lies in [E2E_PORT_BASE, E2E_PORT_BASE + 999], so
  * runs with other bases share the machine without meeting. Each worker has a fixture server of its
@@ -17,7 +19,7 @@ export const PORT_BASE = whole('E2E_PORT_BASE', 18000);
 const SPAN = 1000;
 /** Room between the first ports of two workers. */
 const WORKER_STEP = 10;
-export const MAX_WORKERS = 6;
+const MAX_WORKERS = 10;
 
 function inRange(name: string, port: number): number {
   if (port < PORT_BASE || port >= PORT_BASE + SPAN)
@@ -41,6 +43,21 @@ export function workerPorts(index: number): { api: number; storage: number } {
     api: inRange('E2E_API_PORT', firstApiPort + WORKER_STEP * index),
     storage: inRange('E2E_STORAGE_PORT', firstStoragePort + WORKER_STEP * index),
   };
+}
+
+/**
+ * Half the cores, at most four: each worker drives a Chromium of its own, and the machine is shared.
+ * E2E_WORKERS sets another count.
+ */
+export function workerCount(): number {
+  const raw = process.env.E2E_WORKERS;
+  if (raw !== undefined && raw !== '') {
+    const count = Number(raw);
+    if (!Number.isInteger(count) || count < 1 || count > MAX_WORKERS)
+      throw new Error(`E2E_WORKERS is not a count from 1 to ${MAX_WORKERS}: ${raw}`);
+    return count;
+  }
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 }
 
 /** The parallel index of the worker this code runs in; 0 outside a worker. */

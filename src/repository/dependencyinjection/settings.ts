@@ -11,9 +11,19 @@ function fromEnv(name: 'VITE_BASE_URL' | 'VITE_STORAGE_BASE_URL'): string | unde
   return value ? value.replace(/\/+$/, '') : undefined;
 }
 
+/**
+ * Test builds only: browser tests run side by side, each worker against a fixture server of its own,
+ * and each page is told which one before the app's code runs. Other builds leave this out.
+ */
+const testServer =
+  import.meta.env.VITE_TEST_HOOKS === '1'
+    ? (globalThis as { __TEST_SERVER_URLS__?: { baseUrl: string; storageBaseUrl: string } })
+        .__TEST_SERVER_URLS__
+    : undefined;
+
 export const settings = {
-  baseUrl: fromEnv('VITE_BASE_URL') ?? DEFAULT_BASE_URL,
-  storageBaseUrl: fromEnv('VITE_STORAGE_BASE_URL') ?? DEFAULT_STORAGE_BASE_URL,
+  baseUrl: testServer?.baseUrl ?? fromEnv('VITE_BASE_URL') ?? DEFAULT_BASE_URL,
+  storageBaseUrl: testServer?.storageBaseUrl ?? fromEnv('VITE_STORAGE_BASE_URL') ?? DEFAULT_STORAGE_BASE_URL,
 };
 
 /** Fixed outside addresses, settings like the two above. */
