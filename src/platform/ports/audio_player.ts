@@ -198,5 +198,5 @@ export const htmlAudioPlayers: AudioPlayers = () => new HtmlAudioPlayer();
 
 /** A new audio player for one player view. */
 export function createAudioPlayer(mode: PlayerMode): AudioPlayerPort {
-  return di.get(Keys.audioPlayers)(mode);
+  return (di.get(Keys.audioPlayers) ?? htmlAudioPlayers)(mode);
 }

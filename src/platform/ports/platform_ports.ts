@@ -3,7 +3,7 @@ import {
   FakeNotificationService,
   type NotificationService,
 } from '../notification_service/notification_service';
-import { htmlAudioPlayers, type AudioPlayers } from './audio_player';
+import type { AudioPlayers } from './audio_player';
 import { lazyBookFiles, type BookFiles, type BookFilesNeeds } from './book_files';
 import type { BrowserPort } from './browser';
 import { createCredentialStore, MemoryCredentialStore, type CredentialStore } from './credential_store';
@@ -18,7 +18,7 @@ import type { OrientationPort } from './orientation';
 import { FakePictureStore, type PictureStore } from './picture_store';
 import type { SharePort } from './share';
 import { createSmsRetriever, FakeSmsRetriever, type SmsRetriever } from './sms_retriever';
-import { htmlVideoPlayers, type VideoPlayers } from './video_player';
+import type { VideoPlayers } from './video_player';
 
 /** Every device service the app uses, chosen once at start and registered in the service registry. */
 export interface PlatformPorts {
@@ -37,8 +37,12 @@ export interface PlatformPorts {
   browser: BrowserPort;
   orientation: OrientationPort;
   galleryPicker: GalleryPicker;
-  audioPlayers: AudioPlayers;
-  videoPlayers: VideoPlayers;
+  /**
+   * The players; absent, the web view's own `<audio>` and `<video>`, which the browser and the native
+   * shells play through alike. Left out of the start-up bundle, whose first screen plays nothing.
+   */
+  audioPlayers?: AudioPlayers;
+  videoPlayers?: VideoPlayers;
 }
 
 // The ports that the first screen does not use load their code, and their plugin's, when first
@@ -89,14 +93,14 @@ export function createPlatformPorts(overrides: Partial<PlatformPorts> = {}): Pla
     browser: overrides.browser ?? lazyBrowser,
     orientation: overrides.orientation ?? lazyOrientation,
     galleryPicker: overrides.galleryPicker ?? lazyGalleryPicker(),
-    audioPlayers: overrides.audioPlayers ?? htmlAudioPlayers,
-    videoPlayers: overrides.videoPlayers ?? htmlVideoPlayers,
+    audioPlayers: overrides.audioPlayers,
+    videoPlayers: overrides.videoPlayers,
   };
 }
 
 /**
  * Stand-ins for every port, for tests; any port given replaces its fake. The books are the app's own
- * over a file store in memory; the players are the browser's, which tests replace where they act.
+ * over a file store in memory; the players are the web view's, which tests replace where they act.
  */
 export function createFakePlatformPorts(overrides: Partial<PlatformPorts> = {}): PlatformPorts {
   return {
@@ -113,8 +117,6 @@ export function createFakePlatformPorts(overrides: Partial<PlatformPorts> = {}):
     browser: new FakeBrowserPort(),
     orientation: new FakeOrientationPort(),
     galleryPicker: new FakeGalleryPicker(),
-    audioPlayers: htmlAudioPlayers,
-    videoPlayers: htmlVideoPlayers,
     ...overrides,
   };
 }

@@ -133,5 +133,5 @@ export const htmlVideoPlayers: VideoPlayers = (url) => new HtmlVideoPlayer(url);
 
 /** A new network video for one video view. */
 export function createVideoPlayer(url: string): VideoPlayerPort {
-  return di.get(Keys.videoPlayers)(url);
+  return (di.get(Keys.videoPlayers) ?? htmlVideoPlayers)(url);
 }
