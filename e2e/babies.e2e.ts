@@ -188,6 +188,25 @@ test('a failed fetch of the measurements blocks the upload', async ({ startSigne
   expect((await serverState()).measurements['baby-arash']?.['2']).toHaveLength(5);
 });
 
+test("the calendar's baby page shows the content of the baby chosen", async ({ startSignedIn }) => {
+  const page = await startSignedIn();
+  await homeScreen(page).click();
+  await page.getByRole('button', { name: 'اطلاعات نوزاد و کودک', pressed: false }).click();
+  await page.getByRole('button', { name: 'رشد نوزاد' }).click();
+  await expect(page.getByRole('heading', { name: /^آرش در ماه .+ زندگی: رشد نوزاد$/ })).toBeVisible();
+  await page.screenshot({ path: screenPath('calendar-baby-content') });
+
+  const babies = page.getByRole('combobox', { name: 'انتخاب نوزاد' });
+  await babies.click();
+  await page.getByRole('option', { name: 'نیلوفر', exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(babies).toHaveText('نیلوفر');
+  await expect(page.getByRole('heading', { name: /^نیلوفر در ماه .+ زندگی: رشد نوزاد$/ })).toBeVisible();
+  const ids = (await serverState()).babies.map((b) => b.id);
+  const asked = (await fixture.requests('/Contents/baby/*')).map((r) => r.path.split('/').at(-1));
+  expect(asked).toEqual(ids);
+});
+
 test.describe('a request whose outcome is unknown', () => {
   // Long enough that the user acts again before the server gets to the late request.
   const LATE_MS = 6_000;
@@ -250,8 +269,9 @@ test.describe('a request whose outcome is unknown', () => {
     await expect(rows).toHaveCount(5);
 
     await visible(page).getByRole('button', { name: 'ثبت' }).click();
-    await expect(page.getByText('اندازه‌ها با موفقیت ذخیره شد')).toBeVisible();
     await expect(rows).toHaveCount(6);
+    // Messages take turns: this one follows the failure's.
+    await expect(page.getByText('اندازه‌ها با موفقیت ذخیره شد')).toBeVisible({ timeout: 15_000 });
     const stored = ((await serverState()).measurements['baby-arash']?.['2'] ?? []).map((m) => m.value);
     expect((await rows.allTextContents()).map((text) => Number.parseInt(text, 10))).toEqual(stored);
   });
