@@ -108,6 +108,25 @@ describe('the baby content page', () => {
     await drop.refresh();
     expect([asked, page.isLoading, hasContentBody(page.content)]).toEqual([[], false, false]);
   });
+
+  it('asks again for each other baby picked, and not for the same one listed again', async () => {
+    const sara = new Baby({ id: 'b1', fullName: 'سارا' });
+    const ali = new Baby({ id: 'b2', fullName: 'علی' });
+    const { drop } = selector(new ApiResponse(true, undefined, [sara, ali]));
+    replies.push(...[1, 2, 3].map((n) => new ApiResponse(true, undefined, body(`<p>${n}</p>`))));
+    await drop.refresh();
+    drop.select(ali);
+    drop.select(ali);
+    drop.select(sara);
+    // Listed again, the first baby is still the one shown: nothing new to ask for.
+    await drop.refresh();
+    await settle();
+    expect(asked).toEqual([
+      ['baby', 'b1', 'cat-1'],
+      ['baby', 'b2', 'cat-1'],
+      ['baby', 'b1', 'cat-1'],
+    ]);
+  });
 });
 
 async function settle() {
