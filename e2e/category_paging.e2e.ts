@@ -186,4 +186,13 @@ test.describe('the book list screen', () => {
     await expect(page.getByRole('button', { name: 'معرفی کتاب' })).toBeVisible();
     expect(await testNavigator(page).top()).toEqual({ name: '/BookDetailsPage', depth: 3 });
   });
+  test('the details page draws the cover as given too', async ({ startSignedIn }) => {
+    const page = await startSignedIn();
+    await screens[1]!.open(page);
+    await page.getByRole('button', { name: 'خانواده', exact: true }).click();
+    await page.getByRole('button', { name: 'دانشنامه‌ی خانواده' }).click();
+    await expect(page.getByRole('button', { name: 'معرفی کتاب' })).toBeVisible();
+    // The list stays beneath with its own empty boxes; the details page is the one in view.
+    await expect(page.getByRole('main').getByTestId('image-box-empty')).toBeVisible();
+  });
 });

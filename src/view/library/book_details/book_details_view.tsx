@@ -7,7 +7,6 @@ import { palette } from '../../../platform/constant/color_pallet';
 import { minWidth } from '../../../platform/constant/static';
 import { useController } from '../../../platform/controllers';
 import { useRouteLifecycle } from '../../../platform/navigation';
-import { toAbsoluteUrl } from '../../../platform/extention/url_extention';
 import { BuildCachedImageWidget } from '../../../platform/widget/build_cached_image_widget';
 import { CustomButton } from '../../../platform/widget/custom_button';
 import { CustomText } from '../../../platform/widget/custom_text';
@@ -113,7 +112,7 @@ export const BookDetailsPage = observer(function BookDetailsPage() {
       <LibraryPanel>
         <div style={{ display: 'flex', justifyContent: 'center', paddingBlockStart: 20 }}>
           <BuildCachedImageWidget
-            url={toAbsoluteUrl(book.photo ?? '')}
+            url={book.photo ?? ''}
             width={140}
             height={200}
             borderColor={palette.transparent}
@@ -122,7 +121,7 @@ export const BookDetailsPage = observer(function BookDetailsPage() {
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', gap: 4 * unit, paddingBlock: 12 }}>
           {logic.isDownloaded ? (
-            <CustomButton title="خواندن" width={35 * unit} onTap={() => logic.openBook()} />
+            <CustomButton title="خواندن" width={35 * unit} onTap={() => void logic.openBook()} />
           ) : (
             <CustomButton
               title="دریافت کتاب"
