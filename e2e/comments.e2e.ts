@@ -31,6 +31,8 @@ test('comments that could not be loaded show the failure with a retry, and the r
 
   await page.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(page.getByText(FILM_COMMENT)).toBeVisible();
+  // A film's folded comment sits in the middle of its line.
+  await expect(page.getByText(FILM_COMMENT)).toHaveCSS('text-align', 'center');
   await expect(page.getByRole('status')).toHaveCount(0);
   expect((await fixture.requests('/Galleries/comment/*')).length).toBe(2);
 });

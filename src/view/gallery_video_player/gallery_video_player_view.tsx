@@ -98,7 +98,12 @@ export const GalleryVideoPlayerView = observer(function GalleryVideoPlayerView()
             <CustomText text={'دیدگاه\u200cها'} color={textColor} fontSize={17} fontWeight={700} />
           </h2>
           <div style={{ paddingBlockStart: 8 }}>
-            <CommentListView thread={logic.commentThread} color={logic.color} unnamed="ناشناس" />
+            <CommentListView
+              thread={logic.commentThread}
+              color={logic.color}
+              unnamed="ناشناس"
+              textAlign="center"
+            />
           </div>
         </div>
       </main>

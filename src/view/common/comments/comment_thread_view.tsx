@@ -45,17 +45,26 @@ export const CommentListView = observer(function CommentListView({
   thread,
   color,
   unnamed,
+  textAlign = 'start',
 }: {
   thread: CommentThreadState;
   color: Color;
   unnamed: string;
+  /** Where a folded comment's one line sits: the content's start, the film's centre. */
+  textAlign?: 'start' | 'center';
 }) {
   const comments = thread.comments;
   if (comments.length > 0) {
     return (
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {comments.map((comment, i) => (
-          <CommentRow key={comment.id ?? i} comment={comment} color={color} unnamed={unnamed} />
+          <CommentRow
+            key={comment.id ?? i}
+            comment={comment}
+            color={color}
+            unnamed={unnamed}
+            textAlign={textAlign}
+          />
         ))}
       </ul>
     );
@@ -82,7 +91,17 @@ export const CommentListView = observer(function CommentListView({
 });
 
 /** One comment: the avatar, the name with the stars, and the text that a tap opens and folds. */
-function CommentRow({ comment, color, unnamed }: { comment: Comment; color: Color; unnamed: string }) {
+function CommentRow({
+  comment,
+  color,
+  unnamed,
+  textAlign,
+}: {
+  comment: Comment;
+  color: Color;
+  unnamed: string;
+  textAlign: 'start' | 'center';
+}) {
   const [expanded, setExpanded] = useState(false);
   const rate = comment.rate ?? 0;
   return (
@@ -133,12 +152,13 @@ function CommentRow({ comment, color, unnamed }: { comment: Comment; color: Colo
         <ButtonBase
           aria-expanded={expanded}
           onClick={() => setExpanded(!expanded)}
-          sx={{ display: 'block', width: '100%', textAlign: 'start', minHeight: 30 }}
+          sx={{ display: 'block', width: '100%', textAlign, minHeight: 30 }}
         >
           <CustomText
             text={comment.data ?? ''}
             color={textColor}
             fontSize={15}
+            textAlign={textAlign}
             maxLines={expanded ? 20 : 1}
             overflow="ellipsis"
           />
