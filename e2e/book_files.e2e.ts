@@ -1,39 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, fixture, homeScreen, screenPath, test, testNavigator } from './fixture';
+import { expect, fixture, homeScreen, screenPath, test } from './fixture';
+import { openBook, storedFiles } from './library';
 
 const TITLE = 'خانه‌ی آرام';
 const FILE = '/mirel/books/epub-017.epub';
 const STORED = '/documents/download/epub-017.epub';
 const NOT_A_BOOK =
   'فایل دریافت‌شده کتاب خواندنی نبود و نگه داشته نشد. برای تلاش دوباره، دکمه دریافت را بزنید.';
-
-async function openBookList(page: Page): Promise<void> {
-  await expect(homeScreen(page)).toBeVisible();
-  await testNavigator(page).push('/BookListPage');
-  await page.getByRole('button', { name: 'خانواده' }).click();
-}
-
-async function openBook(page: Page, title = TITLE): Promise<void> {
-  await openBookList(page);
-  await page.getByRole('button', { name: title }).click();
-}
-
-/** The paths the browser's document store holds, where the books are kept. */
-function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('corvela-documents', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('files', { keyPath: 'path' });
-        opening.onerror = () => reject(opening.error ?? new Error('no store'));
-        opening.onsuccess = () => {
-          const keys = opening.result.transaction('files').objectStore('files').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error ?? new Error('no keys'));
-        };
-      }),
-  );
-}
 
 /** A file as the app would have kept it, written straight into the document store. */
 function storeFile(page: Page, path: string, text: string): Promise<void> {
@@ -74,7 +47,7 @@ test.describe('a download is kept only when it is a book', () => {
       const page = await startSignedIn();
       const fault = { path: FILE, server: 'storage', times: 1, ...answer };
       await fixture.fault(fault);
-      await openBook(page);
+      await openBook(page, TITLE);
 
       await expect(page.getByText(NOT_A_BOOK)).toBeVisible();
       const download = page.getByRole('button', { name: 'دریافت کتاب' });
@@ -94,7 +67,7 @@ test('a stored book the reader cannot show says so and is downloaded again', asy
   await expect(homeScreen(page)).toBeVisible();
   // A file an older version kept without looking at it.
   await storeFile(page, STORED, '<html><body>not a book</body></html>');
-  await openBook(page);
+  await openBook(page, TITLE);
   await page.getByRole('button', { name: 'خواندن' }).click();
 
   await expect(
@@ -117,7 +90,7 @@ test('a book reaches nothing outside itself: no script, nothing from another ori
   const page = await startSignedIn();
   const outreach = { path: FILE, server: 'storage', times: 1, file: '/mirel/books/hostile-outreach.epub' };
   await fixture.fault(outreach);
-  await openBook(page);
+  await openBook(page, TITLE);
   await page.getByRole('button', { name: 'خواندن' }).click();
 
   const chapter = chapterFrame(page);
@@ -143,7 +116,7 @@ test('a book reaches nothing outside itself: no script, nothing from another ori
 
 test('sign-out erases the downloaded books and the stored pictures', async ({ startSignedIn }) => {
   const page = await startSignedIn();
-  await openBook(page);
+  await openBook(page, TITLE);
   await expect(page.getByRole('button', { name: 'خواندن' })).toBeVisible();
   expect(await storedFiles(page)).toEqual([STORED]);
   await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();

@@ -1,30 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, expectAccessible, fixture, homeScreen, screenPath, test, testNavigator } from './fixture';
-
-async function openBook(page: Page, title: string): Promise<void> {
-  await expect(homeScreen(page)).toBeVisible();
-  // No screen opens the book list.
-  await testNavigator(page).push('/BookListPage');
-  await page.getByRole('button', { name: 'خانواده' }).click();
-  await page.getByRole('button', { name: title }).click();
-}
-
-/** The paths the browser's document store holds. */
-function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('corvela-documents', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('files', { keyPath: 'path' });
-        opening.onerror = () => reject(opening.error ?? new Error('no store'));
-        opening.onsuccess = () => {
-          const keys = opening.result.transaction('files').objectStore('files').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error ?? new Error('no keys'));
-        };
-      }),
-  );
-}
+import { openBook, storedFiles } from './library';
 
 test('a book downloads with a moving bar, opens in the reader right to left, and back leads to its details', async ({
   startSignedIn,

@@ -62,6 +62,27 @@ interface StartMark {
 }
 
 /**
+ * Drawn where it stays and seen: no animation on the element or above it, all of it opaque. Styles
+ * are computed only from the awaited screen's insertion on, for a few frames: the same cost on both
+ * sides of a comparison.
+ */
+function drawnInPlace(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (style.opacity !== '1' || style.visibility === 'hidden') return false;
+    if (node.getAnimations().some((a) => a.playState === 'running' || a.pending)) return false;
+  }
+  return true;
+}
+
+/** Scripts the timed and driven pages get before their own: tsx's naming helper, and the check above. */
+// tsx names the functions it compiles through a helper that the page does not have.
+const PAGE_HELPERS = `globalThis.__name = (f) => f; globalThis.__benchInPlace = ${drawnInPlace.toString()};`;
+
+/** The page's globals that the helpers above set. */
+type PageHelpers = { __benchInPlace: (element: Element) => boolean };
+
+/**
  * Installed before any of the page's own code: marks the moment the awaited screen is in the
  * document (the number field enabled and the confirm button, or every root entry), then the first
  * frame in which those elements are drawn where they stay and opaque, with the scripts loaded by then.
@@ -92,15 +113,6 @@ function markWhenReady([ready, titles, beacon]: [Ready, string[], string]): void
     }
     return shown.size === titles.length ? [...shown.values()] : undefined;
   };
-  // Styles are computed only from the insertion on, for a few frames: the same cost on both sides.
-  const inPlace = (element: Element): boolean => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.opacity !== '1' || style.visibility === 'hidden') return false;
-      if (node.getAnimations().some((a) => a.playState === 'running' || a.pending)) return false;
-    }
-    return true;
-  };
   const observer = new MutationObserver(() => {
     if (!awaited()) return;
     observer.disconnect();
@@ -108,7 +120,7 @@ function markWhenReady([ready, titles, beacon]: [Ready, string[], string]): void
     const inserted = performance.now();
     const frame = () => {
       const elements = awaited();
-      if (!elements || !elements.every(inPlace)) {
+      if (!elements || !elements.every((globalThis as unknown as PageHelpers).__benchInPlace)) {
         requestAnimationFrame(frame);
         return;
       }
@@ -135,8 +147,7 @@ async function newPage(browser: Browser, rate: number): Promise<{ page: Page; cd
     hasTouch: true,
     locale: 'fa-IR',
   });
-  // tsx names the functions it compiles through a helper that the page does not have.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript({ content: PAGE_HELPERS });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -190,8 +201,7 @@ async function timeStart(
   });
   await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
   await page.send('Emulation.setLocaleOverride', { locale: 'fa-IR' });
-  // tsx names the functions it compiles through a helper that the page does not have.
-  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: 'globalThis.__name = (f) => f;' });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: PAGE_HELPERS });
   if (seed) await seedToken(page, seed);
   await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const run = String(++markRuns);
@@ -507,14 +517,7 @@ async function firstVisit(browser: Browser, url: string): Promise<number> {
   // A user's pause before the tap; the app may use it to fetch what the list leads to.
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
-    const inPlace = (element: Element): boolean => {
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.opacity !== '1' || style.visibility === 'hidden') return false;
-        if (node.getAnimations().some((a) => a.playState === 'running' || a.pending)) return false;
-      }
-      return true;
-    };
+    const inPlace = (globalThis as unknown as PageHelpers).__benchInPlace;
     const result = new Promise<number>((resolve) => {
       window.addEventListener(
         'pointerdown',
