@@ -42,6 +42,16 @@ describe('CustomText', () => {
     expect(container.textContent).toBe(shown);
   });
 
+  it.each([
+    ['a list joined by Persian commas may wrap after each', 'بازی،هنر،خلاقیت', 2],
+    ['a comma followed by a blank needs no mark', 'خنده، تب و بیماری', 0],
+    ['a comma at the end needs none', 'پایان،', 0],
+  ])('%s, and reads as written', (_, text, marks) => {
+    const { container } = render(<CustomText text={text} fontSize={14} />, { wrapper: ThemeRoot });
+    expect(container.textContent).toBe(text);
+    expect(container.querySelectorAll('wbr')).toHaveLength(marks);
+  });
+
   it('keeps the line breaks of a message', () => {
     render(<CustomText text={'خطا\nمجددا تلاش کنید'} fontSize={14} />, { wrapper: ThemeRoot });
     expect(screen.getByText(/مجددا/)).toHaveStyle({ whiteSpace: 'pre-wrap' });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { fontFamily } from '../constant/static';
 import { palette } from '../constant/color_pallet';
 import { Color } from '../utils/color';
@@ -39,7 +39,27 @@ function capText(text: string, maxChars: number | undefined): string {
   return chars.length <= maxChars ? text : chars.slice(0, maxChars).join('') + '...';
 }
 
+/**
+ * The text with a line-break chance after each Persian comma that has no space after it, so that
+ * a list written "بازی،هنر،خلاقیت" wraps at its commas rather than running out of its box.
+ */
+function withCommaBreaks(text: string): ReactNode {
+  const parts = text.split(/(?<=،)(?=\S)/);
+  if (parts.length === 1) return text;
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
+}
+
 function lineLimit(maxLines: number, overflow: TextOverflow): CSSProperties {
+  if (overflow === 'ellipsis' && maxLines <= 1) {
+    // One line cut at the box's edge, inside a word where it falls, rather than after the last
+    // word that fits whole.
+    return { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  }
   if (overflow === 'ellipsis') {
     return {
       display: '-webkit-box',
@@ -48,7 +68,9 @@ function lineLimit(maxLines: number, overflow: TextOverflow): CSSProperties {
       overflow: 'hidden',
     };
   }
-  return { display: 'block', maxHeight: `${maxLines}lh`, overflow: 'hidden' };
+  // Clipped below the last line only: sideways the text keeps its room, so a box in a row grows
+  // to its longest word (a clipping box would let the row squeeze it and split the word).
+  return { display: 'block', maxHeight: `${maxLines}lh`, overflowX: 'visible', overflowY: 'clip' };
 }
 
 /** The text element of every screen. */
@@ -66,8 +88,10 @@ export const CustomText = observer(function CustomText({
   overflow = 'clip',
   decoration,
 }: CustomTextProps) {
+  // One line cut with an ellipsis may be squeezed to any width; every other text box holds at
+  // least its longest word.
+  const oneCutLine = overflow === 'ellipsis' && maxLines <= 1;
   const style: CSSProperties = {
-    ...lineLimit(maxLines, overflow),
     color: (color ?? defaultColor).toCss(),
     fontSize: fontSize * GlobalSetting.textScale,
     fontWeight,
@@ -75,10 +99,12 @@ export const CustomText = observer(function CustomText({
     lineHeight: 'normal',
     textAlign,
     textDecoration: decoration,
-    // Line breaks in messages are meant; long words break rather than overflow.
+    // Line breaks in messages are meant. Lines break between words only, never inside a word or
+    // a number: the box (a given width too) grows to hold its longest word.
     whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-    minWidth: 0,
+    overflowWrap: 'normal',
+    minWidth: oneCutLine ? 0 : 'min-content',
+    ...lineLimit(maxLines, overflow),
     ...(width === undefined ? {} : { width, flex: 'none' }),
   };
   return (
@@ -86,7 +112,7 @@ export const CustomText = observer(function CustomText({
       {prefix !== undefined && prefix !== null && (
         <span style={{ display: 'inline-flex', marginInlineEnd: 5 }}>{prefix}</span>
       )}
-      <span style={style}>{capText(text, maxChars)}</span>
+      <span style={style}>{withCommaBreaks(capText(text, maxChars))}</span>
     </span>
   );
 });
