@@ -88,6 +88,7 @@ function buildExpansionTileWorkShop(logic: WorkshopLogic, category: Category) {
       if (expanded) logic.fetchWorkshopData(opened);
     },
     items.map((item, i) => <WorkshopRow key={i} logic={logic} category={category} item={item} />),
+    palette.white,
   );
 }
 

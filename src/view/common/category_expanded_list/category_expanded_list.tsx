@@ -51,11 +51,12 @@ export function buildCategoryExpansionList(
   );
 }
 
-/** One tile of the accordion. */
+/** One tile of the accordion; `iconColor` tints the category's icon (as given when absent). */
 export function buildExpansion(
   category: Category,
   onChange: ExpansionChanged,
   children: readonly ReactNode[],
+  iconColor?: Color,
 ): ReactElement {
   return (
     <Accordion
@@ -67,7 +68,7 @@ export function buildExpansion(
       sx={{ backgroundColor: tileBackground, '&::before': { display: 'none' } }}
     >
       <AccordionSummary expandIcon={<ExpandMore />}>
-        <CategoryTitle category={category} />
+        <CategoryTitle category={category} iconColor={iconColor} />
       </AccordionSummary>
       <AccordionDetails sx={{ padding: 0 }}>
         {children.map((child, i) => (
@@ -78,40 +79,44 @@ export function buildExpansion(
   );
 }
 
-function CategoryTitle({ category }: { category: Category }) {
+function CategoryTitle({ category, iconColor }: { category: Category; iconColor: Color | undefined }) {
   const unit = minWidth();
   const color = categoryColor(category);
+  // 40 high as drawn; a title on more lines than that (large text) makes the whole header taller
+  // rather than being cut off.
   return (
-    <div style={{ position: 'relative', width: 40 * unit, height: 40, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', display: 'flex', minWidth: 40 * unit, minHeight: 40 }}>
       <div
         style={{
           position: 'absolute',
-          insetBlockStart: 0,
+          insetBlock: 0,
           insetInlineStart: 0,
           width: 40 * unit,
-          height: 40,
           backgroundColor: color.toCss(),
           borderStartStartRadius: 8,
           borderEndStartRadius: 8,
         }}
       />
-      <div style={{ position: 'absolute', insetBlockStart: 0, insetInlineStart: 0, display: 'flex' }}>
+      <div style={{ position: 'relative', display: 'flex' }}>
         <div
           style={{
             width: 15 * unit,
-            height: 40,
+            flex: 'none',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          {imageLoader(category.photo ?? '', { width: 28, height: 28 })}
+          {imageLoader(category.photo ?? '', { width: 28, height: 28, color: iconColor })}
         </div>
-        <div style={{ filter: labelShadow }}>
+        <div style={{ display: 'flex', filter: labelShadow }}>
           <div
             style={{
               width: 25 * unit,
-              height: 40,
+              minWidth: 'min-content',
+              minHeight: 40,
+              boxSizing: 'border-box',
+              paddingBlock: 2,
               backgroundColor: '#ffffff',
               // The outer top corner is cut off by 10.
               clipPath: 'polygon(10px 0, 100% 0, 100% 100%, 0 100%, 0 10px)',
@@ -129,7 +134,8 @@ function CategoryTitle({ category }: { category: Category }) {
           position: 'absolute',
           insetBlockEnd: 0,
           insetInlineStart: 10 * unit,
-          width: 40 * unit,
+          // 40 units long, cut where the header ends, as its stack cuts it.
+          width: `min(${40 * unit}px, calc(100% - ${10 * unit}px))`,
           height: 3,
           backgroundColor: color.toCss(),
         }}
