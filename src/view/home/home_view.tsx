@@ -35,10 +35,19 @@ function HomeEntry({ index, category, logic }: { index: number; category: Catego
       type="button"
       className={buttons.base}
       onClick={() => logic.onEntryTap(index, category)}
-      style={{ display: 'flex', gap: 10, borderRadius: size / 2 }}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, maxWidth: '100%', borderRadius: size / 2 }}
     >
       <EntryCircle background={gradient.toCss(size, size)} photo={category.photo} />
-      <CustomText text={category.title ?? ''} color={entryText} fontSize={22} />
+      {/* A row gives its title one line; a long one ends in an ellipsis at the panel's edge. */}
+      <span style={{ flex: '0 1 auto', minWidth: 0 }}>
+        <CustomText
+          text={category.title ?? ''}
+          color={entryText}
+          fontSize={22}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </span>
     </button>
   );
 }

@@ -10,6 +10,8 @@ import { FabCircularMenu } from './fab_circular_menu';
 const white = palette.white;
 const ringColor = palette.black.withAlpha(25);
 const centre: Alignment = { x: 0, y: 0 };
+/** Lines of the button's text that fit inside its circle above its icon. */
+const fabTextLines = 3;
 
 export interface ArcMenuPageProps {
   /** The entries, from top to bottom. */
@@ -73,14 +75,17 @@ function ArcMenuFace({
         }}
       >
         {fabText !== undefined && (
-          <span style={{ width: 20 * unit }}>
+          // A longest word wider than the 20 units stands out of them evenly on both sides, which
+          // keeps it inside the circle; a long text ends in an ellipsis after the lines the circle holds.
+          <span style={{ width: 20 * unit, display: 'flex', justifyContent: 'center' }}>
             <CustomText
               text={fabText}
               color={white}
               fontSize={fabTextSize}
               fontWeight={700}
               textAlign="center"
-              width={20 * unit}
+              maxLines={fabTextLines}
+              overflow="ellipsis"
               padding={0}
             />
           </span>
