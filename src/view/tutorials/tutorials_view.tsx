@@ -44,14 +44,15 @@ export function TutorialsPage() {
           aria-label="ویدیوهای آموزشی"
           // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region must be reachable by keyboard
           tabIndex={0}
-          style={{ height: 100, display: 'flex', overflowX: 'auto' }}
+          // Cards 100 high with 2 above and below.
+          style={{ height: 104, display: 'flex', overflowX: 'auto' }}
         >
           {Array.from({ length: 5 }, (_, i) => (
             <div key={i} style={{ flex: 'none', marginInline: 5, marginBlock: 2 }}>
               <BuildCachedImageWidget
                 url={SAMPLE_TUTORIAL_THUMBNAIL}
                 width={150}
-                height={96}
+                height={100}
                 radius={15}
                 borderWidth={1}
                 borderColor={palette.transparent}
