@@ -72,7 +72,8 @@ function MenuEntry({
       type="button"
       className={buttons.base}
       onClick={() => void logic.onMenuItemClick(category)}
-      style={{ display: 'flex', gap: 10, borderRadius: size / 2 }}
+      // Narrower where the arc leaves less room before the screen's edge.
+      style={{ display: 'flex', gap: 10, maxWidth: '100%', borderRadius: size / 2 }}
     >
       <span
         style={{
