@@ -30,7 +30,7 @@ export default defineConfig({
   // A flaky test is a fault to mend, not to retry.
   retries: 0,
   timeout: 60_000,
-  // Four Chromiums at once on a shared machine: what the user would see may take longer than the
+  // Several Chromiums at once on a shared machine: what the user would see may take longer than the
   // default five seconds to come, though it does come.
   expect: { timeout: 15_000 },
   reporter: [['list']],

@@ -46,8 +46,9 @@ export function workerPorts(index: number): { api: number; storage: number } {
 }
 
 /**
- * Half the cores, at most four: each worker drives a Chromium of its own, and the machine is shared.
- * E2E_WORKERS sets another count.
+ * Three workers for every four cores, at most six. A test mostly waits on the page (its timers, its
+ * animations, a late reply), so a worker keeps well under a core busy; more than six only crowd a
+ * shared machine. E2E_WORKERS sets another count.
  */
 export function workerCount(): number {
   const raw = process.env.E2E_WORKERS;
@@ -57,7 +58,7 @@ export function workerCount(): number {
       throw new Error(`E2E_WORKERS is not a count from 1 to ${MAX_WORKERS}: ${raw}`);
     return count;
   }
-  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Math.min(6, Math.floor((availableParallelism() * 3) / 4)));
 }
 
 /** The parallel index of the worker this code runs in; 0 outside a worker. */
