@@ -2,7 +2,7 @@ import type { LocalFile } from '../../repository/network/local_file';
 import type { BrowserPort } from './browser';
 import type { GalleryPicker } from './gallery_picker';
 import type { OrientationPort } from './orientation';
-import type { SharePort } from './share';
+import type { ShareOutcome, SharePort } from './share';
 
 // Apart from the ports' own modules, so that the fakes bring no plugin code along.
 
@@ -11,10 +11,13 @@ export class FakeSharePort implements SharePort {
   readonly shared: string[] = [];
   /** When set, every share rejects with it. */
   failure: Error | undefined;
+  /** What a share that does not reject comes to. */
+  outcome: ShareOutcome = 'shared';
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     if (this.failure) throw this.failure;
     this.shared.push(text);
+    return this.outcome;
   }
 }
 

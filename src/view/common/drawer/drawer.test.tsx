@@ -21,13 +21,20 @@ import { capacitorSharePort } from '../../../platform/ports/share';
 import { ThemeRoot } from '../../../platform/theme/theme_root';
 import { Color } from '../../../platform/utils/color';
 import { AppBarPage } from '../app_bar/app_bar_page';
-import { DrawerLogic, displayMobile, invitationLink } from './drawer_logic';
+import {
+  DrawerLogic,
+  INVITATION_COPIED,
+  INVITATION_UNAVAILABLE,
+  displayMobile,
+  invitationLink,
+} from './drawer_logic';
 import { DrawerPage } from './drawer_page';
 import { Scaffold } from './scaffold';
 import { ScaffoldKey } from './scaffold_key';
 
 const share = vi.hoisted(() => vi.fn(() => Promise.resolve({})));
-vi.mock('@capacitor/share', () => ({ Share: { share } }));
+const canShare = vi.hoisted(() => vi.fn(() => Promise.resolve({ value: true })));
+vi.mock('@capacitor/share', () => ({ Share: { share, canShare } }));
 const browserOpen = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));
 const platform = vi.hoisted(() => ({ name: 'web' }));
@@ -190,6 +197,44 @@ describe('the drawer entries', () => {
     expect(invitationLink(links, name)).toBe(link);
     await createLogic().shareInvitation(links);
     expect(share).toHaveBeenCalledWith({ text: link });
+  });
+
+  describe('without a share sheet', () => {
+    const writeText = vi.fn<(text: string) => Promise<void>>();
+    beforeEach(() => {
+      canShare.mockResolvedValue({ value: false });
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    });
+    afterEach(() => {
+      canShare.mockResolvedValue({ value: true });
+      Reflect.deleteProperty(navigator, 'clipboard');
+      document.querySelector('[role="status"]')?.remove();
+    });
+
+    it.each([
+      ['copies the link and says so', () => Promise.resolve(), INVITATION_COPIED],
+      [
+        'says so when the browser refuses to copy',
+        () => Promise.reject(new Error('denied')),
+        INVITATION_UNAVAILABLE,
+      ],
+    ])('%s', async (_, copy, said) => {
+      writeText.mockImplementation(copy);
+      await start();
+      platform.name = 'web';
+      await createLogic().shareInvitation(links);
+      expect(share).not.toHaveBeenCalled();
+      expect(writeText).toHaveBeenCalledWith('https://example.org/ios');
+      expect(screen.getByRole('status')).toHaveTextContent(said);
+    });
+  });
+
+  it('says nothing when the user dismisses the share sheet', async () => {
+    share.mockRejectedValueOnce(new Error('Share canceled'));
+    await start();
+    await createLogic().shareInvitation(links);
+    expect(share).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('opens no share sheet when the configuration has no link for the platform', async () => {

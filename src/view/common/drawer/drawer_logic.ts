@@ -9,12 +9,17 @@ import { Controller } from '../../../platform/controllers';
 import { toColor } from '../../../platform/extention/color_extention';
 import { openUrl } from '../../../platform/ports/browser';
 import { platformName } from '../../../platform/ports/platform';
+import type { ShareOutcome } from '../../../platform/ports/share';
 import { onResponse } from '../../../platform/response/api_response_handling';
+import { showToast } from '../../../platform/widget/toast';
 import { resetSignIn } from '../../../platform/response/session';
 import { palette } from '../../../platform/constant/color_pallet';
 import { Color } from '../../../platform/utils/color';
 
 export const DEFAULT_DRAWER_COLOR = palette.teal;
+
+export const INVITATION_COPIED = 'پیوند دعوت کپی شد؛ آن را برای دوستانتان بفرستید';
+export const INVITATION_UNAVAILABLE = 'در این مرورگر امکان اشتراک‌گذاری پیوند دعوت نیست';
 
 /** Icons of the about and contact entries when the configuration names none. */
 export const drawerDefaultIcons = {
@@ -103,15 +108,22 @@ export class DrawerLogic extends Controller {
     return resetSignIn();
   }
 
-  /** The platform share sheet with the invitation link; no link, no sheet. */
+  /**
+   * The platform share sheet with the invitation link; no link, no sheet. Without a sheet the link
+   * is copied, and the user told so.
+   */
   async shareInvitation(config: AppConfigEntity): Promise<void> {
     const link = invitationLink(config);
     if (!link) return;
+    let outcome: ShareOutcome;
     try {
-      await di.get(Keys.share).shareText(link);
+      outcome = await di.get(Keys.share).shareText(link);
     } catch {
-      // Dismissed by the user, or no share sheet in this browser.
+      // Dismissed by the user.
+      return;
     }
+    if (outcome === 'copied') showToast(INVITATION_COPIED);
+    else if (outcome === 'unavailable') showToast(INVITATION_UNAVAILABLE);
   }
 
   /** An outside page from the configuration; anything but an http(s) address opens nothing. */
