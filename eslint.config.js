@@ -98,7 +98,4 @@ export default tseslint.config(
       restrict([`${folder}*.tsx`, `${shared}*.ts`], [PLUGINS, REGISTRY, otherScreen(depth)], NOT_VIEWS),
     ];
   }),
-  // Temporary, for the lead to remove once the film page's date text has moved out of its folder:
-  // the expert page still takes it from the film page's controller.
-  restrict(['src/view/expert/expert_view.tsx'], [PLUGINS, REGISTRY]),
 );

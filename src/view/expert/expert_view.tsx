@@ -5,7 +5,7 @@ import { useController } from '../../platform/controllers';
 import { CachedNetworkImage } from '../../platform/widget/cached_image';
 import { CustomText } from '../../platform/widget/custom_text';
 import { PageBackButton } from '../common/page_back_button';
-import { galleryDate } from '../gallery_video_player/gallery_video_player_logic';
+import { galleryDate } from '../common/gallery_date';
 import { ExpertLogic } from './expert_logic';
 
 const white = palette.white;

@@ -7,12 +7,8 @@ import { Gallery } from '../../repository/network/dto/gallery';
 import type { GalleryComment } from '../../repository/network/dto/gallery_comment';
 import { Media } from '../../repository/network/dto/media';
 import { startScreens, type ScreenHarness } from '../../test_support/screen_harness';
-import {
-  GalleryVideoPlayerLogic,
-  galleryDate,
-  galleryDescription,
-  visitCountText,
-} from './gallery_video_player_logic';
+import { GalleryVideoPlayerLogic, galleryDescription, visitCountText } from './gallery_video_player_logic';
+import { galleryDate } from '../common/gallery_date';
 
 const EPOCH = 621355968000000000n;
 const ticksAt = (iso: string) => EPOCH + BigInt(Date.parse(iso)) * 10_000n;

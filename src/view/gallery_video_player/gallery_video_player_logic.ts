@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { palette } from '../../platform/constant/color_pallet';
 import { Controller } from '../../platform/controllers';
-import { persianFormat, tickToDateTime, toJalaliDate } from '../../platform/extention/date_time_extention';
 import { onResponse } from '../../platform/response/api_response_handling';
 import type { Color } from '../../platform/utils/color';
 import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
@@ -9,14 +8,6 @@ import type { Gallery } from '../../repository/network/dto/gallery';
 import { GalleryComment } from '../../repository/network/dto/gallery_comment';
 import { CommentThread, type CommentEndpoints } from '../common/comments/comment_thread_logic';
 import { scrollFollower } from '../common/scroll_direction';
-
-/** The Persian date of a gallery item's last change; "" without one. */
-export function galleryDate(gallery: Gallery | undefined): string {
-  const ticks = gallery?.modifiedAt;
-  if (ticks === undefined) return '';
-  const jalali = toJalaliDate(tickToDateTime(ticks));
-  return jalali ? persianFormat(jalali) : '';
-}
 
 /** The long description when it has text, else the short one. */
 export function galleryDescription(gallery: Gallery | undefined): string {

@@ -12,12 +12,8 @@ import { svgLoader } from '../../platform/widget/image_loader';
 import { CustomVideoPlayer } from '../../platform/widget/player';
 import { PageBackButton } from '../common/page_back_button';
 import { CommentFab, CommentListView, showCommentDialog } from '../common/comments/comment_thread_view';
-import {
-  GalleryVideoPlayerLogic,
-  galleryDate,
-  galleryDescription,
-  visitCountText,
-} from './gallery_video_player_logic';
+import { GalleryVideoPlayerLogic, galleryDescription, visitCountText } from './gallery_video_player_logic';
+import { galleryDate } from '../common/gallery_date';
 
 const white = palette.white;
 const textColor = palette.text;
