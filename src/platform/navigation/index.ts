@@ -15,4 +15,4 @@ export {
 export { NavigatorView, type NavigatorViewProps } from './navigator_view';
 export { Route, type RouteEvent, type RouteEventListener } from './route';
 export type { AppRouteArguments, RouteName } from './route_arguments';
-export { useNavigator, useRoute, useRouteArgs, useRouteLifecycle } from './route_context';
+export { useNavigator, useRoute, useRouteArgs, useRouteArgument, useRouteLifecycle } from './route_context';

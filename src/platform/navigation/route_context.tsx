@@ -3,6 +3,7 @@ import { getNavigator } from './app_navigator';
 import { NavigatorContext, RouteContext } from './contexts';
 import type { Navigator } from './navigator';
 import type { EventCursor, Route, RouteEventListener } from './route';
+import type { AppRouteArguments, RouteName } from './route_arguments';
 
 export function useNavigator(): Navigator {
   return useContext(NavigatorContext) ?? getNavigator();
@@ -16,6 +17,16 @@ export function useRoute(): Route | undefined {
 /** The argument the page was pushed with, unchecked: each page reads its own. */
 export function useRouteArgs(): unknown {
   return useRoute()?.args;
+}
+
+/**
+ * The argument the page's route was pushed with, typed by the route table, when that route is
+ * `name`; none on a route of another name.
+ */
+export function useRouteArgument<N extends RouteName>(name: N): AppRouteArguments[N] | undefined {
+  const route = useRoute();
+  // The push of `name` was checked against the same table, so the value has its declared type.
+  return route?.name === name ? (route.args as AppRouteArguments[N]) : undefined;
 }
 
 /**

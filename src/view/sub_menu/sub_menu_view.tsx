@@ -3,12 +3,11 @@ import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { SubMenuModel } from '../../model/sub_menu_model';
 import type { Category } from '../../repository/network/dto/category';
 import { palette } from '../../platform/constant/color_pallet';
 import { minHeight, minWidth, subMenuFabSizeSize } from '../../platform/constant/static';
 import { useController } from '../../platform/controllers';
-import { useRouteArgs } from '../../platform/navigation';
+import { useRouteArgument } from '../../platform/navigation';
 import { LinearGradient } from '../../platform/utils/color';
 import { CustomText } from '../../platform/widget/custom_text';
 import { hitArea } from '../../platform/widget/hit_area';
@@ -74,8 +73,7 @@ function SubMenuEntry({ category, logic }: { category: Category; logic: SubMenuL
 /** Shown when the category has no children: its introduction video, and a way back. */
 /** One level of the category menus, on an arc around the category's own button. */
 export const SubMenuPage = observer(function SubMenuPage() {
-  const args = useRouteArgs();
-  const model = args instanceof SubMenuModel ? args : undefined;
+  const model = useRouteArgument('/SubMenuPage');
   const logic = useController(SubMenuLogic, () => new SubMenuLogic(), { tag: subMenuTag(model) });
   const unit = minWidth();
 
