@@ -86,7 +86,8 @@ const RecordRow = observer(function RecordRow({
       <span
         style={{
           flex: 5,
-          height: 40,
+          // 40 high, taller only when large text takes a value onto a second line.
+          minHeight: 40,
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
