@@ -1,5 +1,5 @@
 import type { Category } from '../../../repository/network/dto/category';
-import { minHeight, minWidth } from '../../../platform/constant/static';
+import { minHeight } from '../../../platform/constant/static';
 import { useController } from '../../../platform/controllers';
 import { useNavigator } from '../../../platform/navigation';
 import { palette } from '../../../platform/constant/color_pallet';
@@ -64,7 +64,9 @@ export function AppBarPage({
   useController(AppBarLogic, () => new AppBarLogic());
   const navigator = useNavigator();
   const breadcrumb = buildBreadcrumb(category, titleBarText);
-  const width = 100 * minWidth();
+  // The page's full width: the screen's, 100 units, while upright, and still the page's where a
+  // browser lets the window turn (the units keep the size taken at start).
+  const width = '100%';
 
   return (
     <div
