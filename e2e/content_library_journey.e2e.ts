@@ -26,14 +26,16 @@ test('a reader goes down the menus, pages through a list, reads an item and come
   await fixture.clearRequests();
   await tap(page, 'تغذیه در بارداری');
   const rows = page.getByRole('listitem');
-  await expect(rows).toHaveCount(20);
+  await expect(rows.last()).toHaveAttribute('aria-posinset', '20');
   await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(27);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '27');
   expect(await askedPages()).toEqual([1, 2, 3]);
 
   // A row of the last page opens its item, with its comments under the body.
   await fixture.clearRequests();
+  await rows.last().scrollIntoViewIfNeeded();
   const last = rows.last();
+  await expect(last).toHaveAttribute('aria-posinset', '27');
   const title = (await last.innerText()).trim();
   await last.click();
   await expect(page.getByRole('heading', { name: 'نظرات' })).toBeVisible();
@@ -42,7 +44,7 @@ test('a reader goes down the menus, pages through a list, reads an item and come
 
   // Back: the detail, the list, the menu; then the home screen with its entries.
   await page.goBack();
-  await expect(rows).toHaveCount(27);
+  await expect(rows.filter({ hasText: title })).toBeInViewport();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'تغذیه در بارداری', exact: true })).toBeVisible();
   await page.goBack();

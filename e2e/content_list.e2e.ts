@@ -49,7 +49,7 @@ test('a category of 27 items loads its next page as the list scrolls, and a row 
   await expect(row(page, 'اسید فولیک و اهمیت آن پیش از بارداری')).toBeVisible();
   // The eighth row is on screen at once, so page 2 follows page 1 unasked; page 3 waits for a scroll.
   await expect(row(page, 'کافئین: چقدر مجاز است؟')).toBeAttached();
-  await expect(page.getByRole('listitem')).toHaveCount(20);
+  await expect(page.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '20');
   expect(await askedPages('/Contents/list-filtered')).toEqual([1, 2]);
   const [first] = await fixture.requests('/Contents/list-filtered');
   expect(JSON.parse(first?.body ?? '{}')).toMatchObject({
@@ -59,9 +59,11 @@ test('a category of 27 items loads its next page as the list scrolls, and a row 
   });
 
   await page.getByRole('listitem').last().scrollIntoViewIfNeeded();
-  await expect(page.getByRole('listitem')).toHaveCount(27);
+  // Complete, the list tells its length; only the rows near the view are drawn.
+  await expect(page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '27');
   await page.getByRole('listitem').last().scrollIntoViewIfNeeded();
   await expect(row(page, 'برنامه‌ی غذایی یک روز نمونه')).toBeVisible();
+  await expect(row(page, 'برنامه‌ی غذایی یک روز نمونه')).toHaveAttribute('aria-posinset', '27');
   expect(await askedPages('/Contents/list-filtered')).toEqual([1, 2, 3]);
 
   await row(page, 'کافئین: چقدر مجاز است؟').click();

@@ -78,9 +78,9 @@ test('a list page covered by another comes back where it was scrolled, with the 
     await page.getByRole('button', { name: title, exact: true }).click();
   }
   const rows = page.getByRole('listitem');
-  await expect(rows).toHaveCount(20);
+  await expect(rows.last()).toHaveAttribute('aria-posinset', '20');
   await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(27);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '27');
   const row = rows.filter({ hasText: 'کافئین: چقدر مجاز است؟' });
   await row.scrollIntoViewIfNeeded();
 
@@ -107,7 +107,7 @@ test('a list page covered by another comes back where it was scrolled, with the 
   await page.goBack();
   await expect(row).toBeInViewport();
   expect(await where()).toEqual(before);
-  await expect(rows).toHaveCount(27);
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '27');
 });
 
 test('the first screens draw without the run-time style engine, and a later page gets the right-to-left theme', async ({

@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setBearer } from './repository/dependencyinjection/dependency_injection';
-import { MyApp } from './my_app';
+import { MyApp, plainPages } from './my_app';
 import { MyRouter } from './route';
 import { Navigator, setNavigator } from './platform/navigation';
 import { configureResponseHandling } from './platform/response/api_response_handling';
 import { resetSignIn } from './platform/response/session';
+import { preloadMuiScope } from './platform/theme/mui_scope';
 import { LoadingOverlay } from './platform/widget/loading_overlay';
 import { SnackBarType, showSnackBar } from './platform/widget/snack_bar';
 import { restoreTextScale } from './platform/widget/text_scale';
@@ -21,6 +22,7 @@ export async function startApp(options: {
   restoreTextScale(options.store);
   const navigator = new Navigator({
     routes: Object.fromEntries(MyRouter.route.map((entry) => [entry.name, entry.load])),
+    preloadWith: (name) => (plainPages.has(name) ? undefined : preloadMuiScope()),
   });
   setNavigator(navigator);
   // Test builds let a browser test build a deep stack without tapping through it.

@@ -7,7 +7,7 @@ import { SnackBarHost } from './platform/widget/snack_bar';
 
 // Drawn in plain CSS, so the start of the app waits for no component library; every other page and
 // every dialog gets that library's theme and right-to-left styles, loaded when first needed.
-const plainPages: ReadonlySet<string> = new Set([
+export const plainPages: ReadonlySet<string> = new Set([
   '/SplashPage',
   '/LoginPage',
   '/CheckActiveCodePage',

@@ -4,7 +4,7 @@ import type { Route } from '../navigation/route';
 import type { AppRouteArguments, RouteName } from '../navigation/route_arguments';
 
 /** The navigator calls a controller moves its screen with. */
-export type ScreenNavigator = Pick<Navigator, 'push' | 'replaceAll' | 'back'>;
+export type ScreenNavigator = Pick<Navigator, 'push' | 'replaceAll' | 'back' | 'preloadWhenIdle'>;
 
 interface Wiring {
   route: Route | undefined;
@@ -74,6 +74,9 @@ export abstract class Controller {
       },
       back: (...args: Parameters<Navigator['back']>) => {
         if (open()) getNavigator().back(...args);
+      },
+      preloadWhenIdle: (...args: Parameters<Navigator['preloadWhenIdle']>) => {
+        if (open()) getNavigator().preloadWhenIdle(...args);
       },
     };
   }

@@ -5,7 +5,9 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
  * one straight away. Unlike `React.lazy` it never suspends, so React does not hold the content
  * back for its fallback throttle (about 300 ms) after the code has arrived.
  */
-export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function deferredComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload: () => Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const start = () => {
@@ -26,5 +28,6 @@ export function deferredComponent<P extends object>(load: () => Promise<Componen
     }, [component]);
     return component ? createElement(component, props) : null;
   }
-  return Deferred;
+  // Fetches the code ahead of the first draw, which then has it at once.
+  return Object.assign(Deferred, { preload: start });
 }

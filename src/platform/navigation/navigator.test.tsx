@@ -80,6 +80,41 @@ describe('the page stack', () => {
     expect(prepare).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches the pages a screen leads to one at a time in idle moments, each once, with what they draw with', async () => {
+    const idle: IdleRequestCallback[] = [];
+    const idleFor = (ms: number) =>
+      act(async () => {
+        for (const callback of idle.splice(0)) callback({ didTimeout: false, timeRemaining: () => ms });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    const loadC = vi.fn(() => Promise.resolve({ default: CounterPage }));
+    const loadD = vi.fn(() => Promise.resolve({ default: CounterPage }));
+    const preloadWith = vi.fn(() => Promise.resolve());
+    const { navigator } = renderNavigator({
+      routes: { ...counterRoutes, '/C': loadC, '/D': loadD },
+      preloadWith,
+    });
+    // The first page's own code is in already; an unknown name has none to fetch.
+    navigator.preloadWhenIdle(['/C', '/D', '/A', '/X']);
+    navigator.preloadWhenIdle(['/C']);
+    await idleFor(10);
+    expect(loadC).not.toHaveBeenCalled();
+    await idleFor(45);
+    expect(loadC).toHaveBeenCalledTimes(1);
+    expect(loadD).not.toHaveBeenCalled();
+    await idleFor(45);
+    expect(loadD).toHaveBeenCalledTimes(1);
+    expect(preloadWith.mock.calls).toEqual([['/C'], ['/D']]);
+    expect(idle).toHaveLength(0);
+
+    navigator.preloadWhenIdle(['/C', '/D']);
+    expect(idle).toHaveLength(0);
+    act(() => navigator.replaceAll('/D', 'here'));
+    expect(screen.getByRole('button', { name: 'here: 0' })).toBeVisible();
+    vi.unstubAllGlobals();
+  });
+
   it('never pops the bottom page', async () => {
     const { navigator } = renderNavigator();
     act(() => navigator.back());

@@ -4,6 +4,7 @@ import { defaultAppHost, type AppHost } from './app_host';
 import { NotFoundPage, PageLoadFailed } from './default_pages';
 import { Route, type RouteContent } from './route';
 import type { AppRouteArguments, RouteArgsFor } from './route_arguments';
+import { whenIdle } from './when_idle';
 
 export type PageComponent = ComponentType;
 /**
@@ -31,6 +32,11 @@ export interface NavigatorOptions<R = AppRouteArguments> {
   host?: AppHost | null;
   /** Length of the page transition; reduced motion turns it off. */
   transitionMs?: number;
+  /**
+   * What a page needs besides its own code before it can draw (the component library's theme,
+   * for the pages drawn with it), fetched along with that code by a preload.
+   */
+  preloadWith?: (name: string) => Promise<unknown> | undefined;
 }
 
 export interface DialogOptions {
@@ -131,6 +137,10 @@ export class Navigator<R extends object = AppRouteArguments> {
   private readonly pages = new Map<string, PageComponent>();
   /** Pages whose code a preload brought in: drawn at once, without a lazy wrapper's suspended frame. */
   private readonly preloaded = new Map<string, PageComponent>();
+  /** Pages asked for ahead of their first push, so that each is fetched once. */
+  private readonly ahead = new Set<string>();
+  private aheadQueue: Promise<void> = Promise.resolve();
+  private readonly preloadWith: NavigatorOptions['preloadWith'];
   private readonly history: HistoryLike | null;
   private readonly host: AppHost | null;
   readonly transitionMs: number;
@@ -165,6 +175,7 @@ export class Navigator<R extends object = AppRouteArguments> {
     this.history = options.history === undefined ? window.history : options.history;
     this.host = options.host === undefined ? defaultAppHost() : options.host;
     this.transitionMs = options.transitionMs ?? DEFAULT_TRANSITION_MS;
+    this.preloadWith = options.preloadWith;
     if (options.routes) this.registerRoutes(options.routes);
     this.snapshot = this.makeSnapshot();
   }
@@ -175,6 +186,7 @@ export class Navigator<R extends object = AppRouteArguments> {
       this.table.set(name, loader);
       this.pages.delete(name);
       this.preloaded.delete(name);
+      this.ahead.delete(name);
     }
   }
 
@@ -185,7 +197,7 @@ export class Navigator<R extends object = AppRouteArguments> {
   preload<N extends keyof R & string>(name: N): Promise<void> {
     const loader = this.table.get(name);
     if (!loader) return Promise.resolve();
-    return loader().then(
+    const page = loader().then(
       (loaded) => {
         if (this.table.get(name) !== loader) return;
         const page = asModule(loaded);
@@ -194,6 +206,23 @@ export class Navigator<R extends object = AppRouteArguments> {
       },
       () => undefined,
     );
+    const besides = this.preloadWith?.(name)?.catch(() => undefined);
+    return besides ? Promise.all([page, besides]).then(() => undefined) : page;
+  }
+
+  /**
+   * Fetches the code of the pages a screen leads to, one page at a time, each in an idle moment of
+   * the main thread, so that the first tap on the way to one does not wait for its code. A screen
+   * asks once it is drawn; a page already asked for is not fetched again.
+   */
+  preloadWhenIdle<N extends keyof R & string>(names: readonly N[]): void {
+    for (const name of names) {
+      // Its code is in, or on its way since a push or a preload.
+      if (this.ahead.has(name) || this.pages.has(name) || this.preloaded.has(name)) continue;
+      if (!this.table.has(name)) continue;
+      this.ahead.add(name);
+      this.aheadQueue = this.aheadQueue.then(whenIdle).then(() => this.preload(name));
+    }
   }
 
   get routes(): readonly Route[] {

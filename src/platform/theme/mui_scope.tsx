@@ -10,3 +10,8 @@ const ThemeRoot = deferredComponent(() => import('./theme_root').then((m) => m.T
 export function MuiScope({ children }: { children?: ReactNode }) {
   return <ThemeRoot>{children}</ThemeRoot>;
 }
+
+/** Fetches the theme's code ahead of the first page that draws with the component library. */
+export function preloadMuiScope(): Promise<unknown> {
+  return ThemeRoot.preload();
+}

@@ -67,6 +67,23 @@ describe('PullToRefresh', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('listens to touches without ever holding a scroll back', () => {
+    const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    setUp();
+    const area = screen.getByTestId('box').parentElement?.parentElement;
+    const touches = listen.mock.calls.filter(
+      ([type], i) => type.startsWith('touch') && listen.mock.contexts[i] === area,
+    );
+    expect(touches.map(([type]) => type).sort()).toEqual([
+      'touchcancel',
+      'touchend',
+      'touchmove',
+      'touchstart',
+    ]);
+    for (const [, , options] of touches) expect(options).toMatchObject({ passive: true });
+    listen.mockRestore();
+  });
+
   it.each([
     ['a pull short of the mark', PULL_TRIGGER, {}, undefined],
     ['a pull up', -pastMark, {}, undefined],

@@ -35,6 +35,12 @@ function atScrollEnd(from: Element | null): boolean {
   return true;
 }
 
+/**
+ * For a scroller inside the area: at its edge it stops, without a bounce or a stretch, and passes
+ * nothing on, so a pull there moves only the area's content.
+ */
+export const pullAreaScroller: CSSProperties = { overscrollBehaviorY: 'none' };
+
 export interface PullToRefreshProps {
   controller: RefreshController;
   /** Called when a pull down is let go past the mark; the controller then waits for the reply. */
@@ -160,7 +166,8 @@ export const PullToRefresh = observer(function PullToRefresh({
         if (dy !== 0) gesture = undefined;
         return;
       }
-      if (event.cancelable) event.preventDefault();
+      // Nothing to prevent: at its edge a scroller in the area neither moves nor bounces
+      // (`pullAreaScroller`), and the page passes no overscroll on to the browser.
       gesture.offset = offset;
       setDragging(true);
       setPull(offset);
@@ -178,11 +185,11 @@ export const PullToRefresh = observer(function PullToRefresh({
         if (now.controller.requestLoading()) now.onLoading?.();
       }
     };
+    // Passive, so that a scroll inside the area never waits for the main thread.
     element.addEventListener('touchstart', onStart, { passive: true });
-    // Not passive: a pull must keep the page from scrolling or bouncing under the finger.
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', settle);
+    element.addEventListener('touchmove', onMove, { passive: true });
+    element.addEventListener('touchend', onEnd, { passive: true });
+    element.addEventListener('touchcancel', settle, { passive: true });
     return () => {
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { SubMenuModel } from '../../model/sub_menu_model';
 import { Controller, TapGuard } from '../../platform/controllers';
 import { FIRST_PAGE, PAGE_SIZE, Pager, type PageReply, untilLastPage } from '../../platform/paging/pager';
@@ -21,12 +21,20 @@ export class ContentListLogic extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { isLoaded: observable, setLoaded: action });
+    makeObservable(this, { isLoaded: observable, showsIntro: computed, setLoaded: action });
   }
 
   /** The items loaded so far; none before the first page. */
   get contents(): Content[] | undefined {
     return this.pagingController.items;
+  }
+
+  /**
+   * Loaded and nothing to list: the category's introduction is shown instead. Computed, so the
+   * page is not drawn again for every page the list appends.
+   */
+  get showsIntro(): boolean {
+    return this.isLoaded && this.pagingController.isEmpty;
   }
 
   override onInit(): void {
@@ -61,6 +69,8 @@ export class ContentListLogic extends Controller {
         if (response.isSuccess !== true) return undefined;
         const data = response.data;
         this.setLoaded();
+        // A row leads to the content's page: its code is fetched once the rows are drawn.
+        if (data?.contents?.length) this.navigator.preloadWhenIdle(['/ShowDetailContentPage']);
         return { items: data?.contents ?? [], pageNo: data?.pageNo, pageCount: data?.pageCount };
       },
       {

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { palette } from '../../platform/constant/color_pallet';
 import { useController } from '../../platform/controllers';
 import { PagedListView } from '../../platform/paging/paged_list_view';
-import { PullToRefresh } from '../../platform/widget/pull_to_refresh';
+import { PullToRefresh, pullAreaScroller } from '../../platform/widget/pull_to_refresh';
 import type { Category } from '../../repository/network/dto/category';
+import type { Content } from '../../repository/network/dto/content';
 import { AppBarPage } from '../common/app_bar/app_bar_page';
 import { DrawerPage } from '../common/drawer/drawer_page';
 import { Scaffold } from '../common/drawer/scaffold';
@@ -27,9 +29,14 @@ export function _buildAddress(category: Category | undefined): string {
 export const ContentListPage = observer(function ContentListPage() {
   const logic = useController(ContentListLogic, () => new ContentListLogic());
   const model = logic.subMenuModel;
-  const pager = logic.pagingController;
-  if (logic.isLoaded && pager.isEmpty) return <IntroVideoPage video={model?.category?.video} />;
   const color = model?.colors?.[0] ?? palette.white;
+  const renderItem = useCallback(
+    (content: Content, index: number) => (
+      <ContentCard title={content.title} color={color} onTap={() => logic.openContent(index)} />
+    ),
+    [color, logic],
+  );
+  if (logic.showsIntro) return <IntroVideoPage video={model?.category?.video} />;
   return (
     <Scaffold scaffoldKey={logic.scaffoldKey} drawer={<DrawerPage />} backgroundColor={color}>
       <PullToRefresh
@@ -51,16 +58,12 @@ export const ContentListPage = observer(function ContentListPage() {
             flex: '1 1 0',
             minHeight: 0,
             overflowY: 'auto',
+            ...pullAreaScroller,
             padding: 10,
             backgroundColor: palette.listPanel.toCss(),
           }}
         >
-          <PagedListView
-            pager={pager}
-            renderItem={(content, index) => (
-              <ContentCard title={content.title} color={color} onTap={() => logic.openContent(index)} />
-            )}
-          />
+          <PagedListView pager={logic.pagingController} renderItem={renderItem} />
         </main>
       </PullToRefresh>
     </Scaffold>

@@ -57,6 +57,15 @@ export function homeColors(appColor: Color | undefined): Color[] {
   return appColor ? [appColor, appColor] : [...defaultHomeColors];
 }
 
+/** Where the home screen leads, the likeliest first: their code is fetched once the entries are drawn. */
+const LEADS_TO = [
+  '/SubMenuPage',
+  '/ContentListPage',
+  '/searchPage',
+  '/BabyAndChildrenMainPage',
+  '/galleryPage',
+] as const;
+
 /** The home screen: the root categories of the content library around the app logo. */
 export class HomeLogic extends Controller {
   readonly scaffoldKey = new ScaffoldKey();
@@ -93,6 +102,7 @@ export class HomeLogic extends Controller {
       (response) => {
         if (response.isSuccess !== true) return;
         this.setCategories(response.data);
+        this.navigator.preloadWhenIdle(LEADS_TO);
       },
       // A reply already in is handled at once: a loading layer for no wait would only delay the first frame.
       { hasLoading: early?.arrived !== true },

@@ -129,7 +129,12 @@ describe('opening a hit', () => {
     const model = new SubMenuModel({ colors: [] });
     const logic = searchLogic(model);
     const push = vi.fn(() => Promise.resolve(undefined));
-    vi.spyOn(logic, 'navigator', 'get').mockReturnValue({ push, replaceAll: vi.fn(), back: vi.fn() });
+    vi.spyOn(logic, 'navigator', 'get').mockReturnValue({
+      push,
+      replaceAll: vi.fn(),
+      back: vi.fn(),
+      preloadWhenIdle: vi.fn(),
+    });
     const [hit] = hits(7, 1);
     await logic.goToContentPage(hit!);
     expect(getContent).toHaveBeenCalledWith('ct-7');

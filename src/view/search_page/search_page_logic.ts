@@ -70,6 +70,8 @@ export class SearchPageLogic extends Controller {
         if (items.length === 0 && pageKey === FIRST_PAGE && run === this.run) {
           showToast(NOTHING_FOUND, { length: ToastLength.long, gravity: 'center', fontSize: 18 });
         }
+        // A hit leads to the content's page: its code is fetched once the hits are drawn.
+        if (items.length > 0) this.navigator.preloadWhenIdle(['/ShowDetailContentPage']);
         return { items, pageNo: data?.pageNo, pageCount: data?.pageCount };
       },
       { hasLoading: false, onError: () => this.refreshController.refreshFailed() },

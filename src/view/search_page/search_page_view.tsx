@@ -1,5 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { palette } from '../../platform/constant/color_pallet';
 import { useController } from '../../platform/controllers';
 import { PagedListView } from '../../platform/paging/paged_list_view';
@@ -7,7 +8,8 @@ import { CustomTextField } from '../../platform/widget/custom_text_field';
 import { EdgeInsets } from '../../platform/widget/edge_insets';
 import { hitArea } from '../../platform/widget/hit_area';
 import { svgLoader } from '../../platform/widget/image_loader';
-import { PullToRefresh } from '../../platform/widget/pull_to_refresh';
+import { PullToRefresh, pullAreaScroller } from '../../platform/widget/pull_to_refresh';
+import type { ContentSearchResultContents } from '../../repository/network/dto/content_search_result_entity';
 import { AppBarPage } from '../common/app_bar/app_bar_page';
 import { DrawerPage } from '../common/drawer/drawer_page';
 import { Scaffold } from '../common/drawer/scaffold';
@@ -19,6 +21,12 @@ const fieldPadding = EdgeInsets.symmetric({ horizontal: 16 });
 export const SearchPage = observer(function SearchPage() {
   const logic = useController(SearchPageLogic, () => new SearchPageLogic());
   const color = logic.subMenuModel?.colors?.[0] ?? palette.white;
+  const renderItem = useCallback(
+    (hit: ContentSearchResultContents) => (
+      <ContentCard title={hit.title} color={color} onTap={() => void logic.goToContentPage(hit)} />
+    ),
+    [color, logic],
+  );
   return (
     <Scaffold scaffoldKey={logic.scaffoldKey} drawer={<DrawerPage />} backgroundColor={color}>
       <PullToRefresh
@@ -64,14 +72,8 @@ export const SearchPage = observer(function SearchPage() {
               }
             />
           </div>
-          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
-            <PagedListView
-              pager={logic.pagingController}
-              firstPageIndicator={null}
-              renderItem={(hit) => (
-                <ContentCard title={hit.title} color={color} onTap={() => void logic.goToContentPage(hit)} />
-              )}
-            />
+          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', ...pullAreaScroller }}>
+            <PagedListView pager={logic.pagingController} firstPageIndicator={null} renderItem={renderItem} />
           </div>
         </main>
       </PullToRefresh>

@@ -85,7 +85,11 @@ export class SubMenuLogic extends Controller {
       di.get(Keys.categoryApi).getCategoryList(parentId, 1),
       (response) => {
         this.refreshController.refreshCompleted();
-        if (response.isSuccess === true) this.applyChildren(response.data);
+        if (response.isSuccess === true) {
+          this.applyChildren(response.data);
+          // Where its entries lead: their code is fetched once they are drawn.
+          this.navigator.preloadWhenIdle(['/SubMenuPage', '/ContentListPage']);
+        }
         this.markLoaded();
       },
       {
