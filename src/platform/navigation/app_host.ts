@@ -1,5 +1,10 @@
-import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativePlatform, lazyPlugin } from '../ports/platform';
+
+const App = /* @__PURE__ */ lazyPlugin(
+  () => import('@capacitor/app'),
+  (m) => m.App,
+);
 
 /** What the navigator needs from the platform around the web view. */
 export interface AppHost {
@@ -50,5 +55,5 @@ export const nativeHost: AppHost = {
 };
 
 export function defaultAppHost(): AppHost {
-  return Capacitor.isNativePlatform() ? nativeHost : browserHost;
+  return isNativePlatform() ? nativeHost : browserHost;
 }

@@ -1,6 +1,7 @@
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserNotificationService, NativeNotificationService } from './notification_service';
+import { NativeNotificationService } from './native_notification_service';
+import { BrowserNotificationService } from './notification_service';
 
 type Answer = { token: string } | { error: string } | 'silence';
 

@@ -1,5 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { isNativePlatform } from '../ports/platform';
 
 /**
  * The push-messaging client, used only for the device's registration token, which goes with the
@@ -21,51 +20,24 @@ export class BrowserNotificationService extends NotificationService {
   }
 }
 
-type PushPlugin = Pick<PushNotificationsPlugin, 'requestPermissions' | 'register' | 'addListener'>;
-
 /**
- * A registration whose answer never comes (no Play services, the push service unreachable) would
- * otherwise hold sign-in forever; past this the request counts as failed.
+ * The native shells' messaging client over the push plugin. Its code (and the plugin's) loads with
+ * the first call, so the browser's start does not carry it.
  */
-export const PUSH_TOKEN_TIMEOUT_MS = 15_000;
+class LazyNativeNotificationService extends NotificationService {
+  private service: Promise<NotificationService> | undefined;
 
-export class NativeNotificationService extends NotificationService {
-  constructor(
-    private readonly plugin: PushPlugin = PushNotifications,
-    private readonly timeoutMs: number = PUSH_TOKEN_TIMEOUT_MS,
-  ) {
-    super();
+  private load(): Promise<NotificationService> {
+    this.service ??= import('./native_notification_service').then((m) => new m.NativeNotificationService());
+    return this.service;
   }
 
-  // The native messaging client starts with the app process; there is nothing to wait for here.
-  override async init(): Promise<void> {}
+  override init(): Promise<void> {
+    return this.load().then((service) => service.init());
+  }
 
-  override async getPushId(): Promise<string | undefined> {
-    const { receive } = await this.plugin.requestPermissions();
-    if (receive === 'denied') return undefined;
-
-    const handles: Promise<PluginListenerHandle>[] = [];
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      return await new Promise<string>((resolve, reject) => {
-        // Listen before registering, so an answer that comes at once is not missed.
-        handles.push(this.plugin.addListener('registration', (token) => resolve(token.value)));
-        handles.push(
-          this.plugin.addListener('registrationError', (error) =>
-            reject(new Error(`Push registration failed: ${error.error}`)),
-          ),
-        );
-        timer = setTimeout(() => reject(new Error('Push registration timed out')), this.timeoutMs);
-        Promise.all(handles)
-          .then(() => this.plugin.register())
-          .catch(reject);
-      });
-    } finally {
-      clearTimeout(timer);
-      for (const handle of handles) {
-        handle.then((h) => h.remove()).catch(() => undefined);
-      }
-    }
+  override getPushId(): Promise<string | undefined> {
+    return this.load().then((service) => service.getPushId());
   }
 }
 
@@ -90,8 +62,6 @@ export class FakeNotificationService extends NotificationService {
   }
 }
 
-export function createNotificationService(
-  native: boolean = Capacitor.isNativePlatform(),
-): NotificationService {
-  return native ? new NativeNotificationService() : new BrowserNotificationService();
+export function createNotificationService(native: boolean = isNativePlatform()): NotificationService {
+  return native ? new LazyNativeNotificationService() : new BrowserNotificationService();
 }

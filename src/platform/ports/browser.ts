@@ -1,5 +1,11 @@
-import { Browser } from '@capacitor/browser';
 import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
+import { lazyPlugin } from './platform';
+
+// Screens that may open a page import this module; the plugin's code waits for the first page opened.
+const Browser = /* @__PURE__ */ lazyPlugin(
+  () => import('@capacitor/browser'),
+  (m) => m.Browser,
+);
 
 /** Outside web pages, opened in the in-app browser (a new tab on the web). */
 export interface BrowserPort {

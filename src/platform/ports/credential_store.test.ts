@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 import { describe, expect, it } from 'vitest';
-import { SecureStorageCredentialStore, TOKEN, WebCryptoCredentialStore } from './credential_store';
+import { TOKEN, WebCryptoCredentialStore } from './credential_store';
+import { SecureStorageCredentialStore } from './native_credential_store';
 
 const SECRET = 'eyJhbGciOiJIUzI1NiJ9.c2lnbmVkLWluLXVzZXI.abc123';
 

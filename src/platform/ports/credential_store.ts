@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 import { completion, request, retryable } from '../utils/indexed_db';
+import { isNativePlatform } from './platform';
 
 /** The credential that holds the bearer token. */
 export const TOKEN = 'TOKEN';
@@ -13,31 +12,25 @@ export interface CredentialStore {
   delete(name: string): Promise<void>;
 }
 
-/** Keychain on iOS, Keystore-wrapped preferences on Android. */
-export class SecureStorageCredentialStore implements CredentialStore {
-  constructor(private readonly plugin: SecureStoragePluginPlugin = SecureStoragePlugin) {}
+/** Keychain on iOS, Keystore-wrapped preferences on Android; the code loads with the first use. */
+class LazySecureStorageCredentialStore implements CredentialStore {
+  private store: Promise<CredentialStore> | undefined;
 
-  async read(name: string): Promise<string | undefined> {
-    if (!(await this.has(name))) return undefined;
-    try {
-      return (await this.plugin.get({ key: name })).value;
-    } catch {
-      // The platform could not decrypt it (key invalidated): as good as signed out.
-      return undefined;
-    }
+  private load(): Promise<CredentialStore> {
+    this.store ??= import('./native_credential_store').then((m) => new m.SecureStorageCredentialStore());
+    return this.store;
   }
 
-  async write(name: string, value: string): Promise<void> {
-    await this.plugin.set({ key: name, value });
+  read(name: string): Promise<string | undefined> {
+    return this.load().then((store) => store.read(name));
   }
 
-  async delete(name: string): Promise<void> {
-    // The plugin rejects removing a missing key; only a failure on a present one matters.
-    if (await this.has(name)) await this.plugin.remove({ key: name });
+  write(name: string, value: string): Promise<void> {
+    return this.load().then((store) => store.write(name, value));
   }
 
-  private async has(name: string): Promise<boolean> {
-    return (await this.plugin.keys()).value.includes(name);
+  delete(name: string): Promise<void> {
+    return this.load().then((store) => store.delete(name));
   }
 }
 
@@ -174,6 +167,6 @@ export class MemoryCredentialStore implements CredentialStore {
   }
 }
 
-export function createCredentialStore(native: boolean = Capacitor.isNativePlatform()): CredentialStore {
-  return native ? new SecureStorageCredentialStore() : new WebCryptoCredentialStore();
+export function createCredentialStore(native: boolean = isNativePlatform()): CredentialStore {
+  return native ? new LazySecureStorageCredentialStore() : new WebCryptoCredentialStore();
 }

@@ -3,6 +3,8 @@ import type { BrowserPort } from './browser';
 import type { GalleryPicker } from './gallery_picker';
 import type { OrientationPort } from './orientation';
 import type { ShareOutcome, SharePort } from './share';
+import { MessageSlot } from './message_slot';
+import type { SmsRetriever } from './sms_retriever';
 
 // Apart from the ports' own modules, so that the fakes bring no plugin code along.
 
@@ -57,5 +59,35 @@ export class FakeGalleryPicker implements GalleryPicker {
     this.picks += 1;
     if (this.next instanceof Error) throw this.next;
     return this.next;
+  }
+}
+
+/** Stands in for the platform in tests: `deliver` plays an incoming SMS. */
+export class FakeSmsRetriever implements SmsRetriever {
+  private readonly slot = new MessageSlot();
+
+  constructor(public signature: string | undefined = undefined) {}
+
+  get listening(): boolean {
+    return this.slot.isOpen;
+  }
+
+  async getAppSignature(): Promise<string | undefined> {
+    return this.signature;
+  }
+
+  listenOnce(): Promise<string | undefined> {
+    return this.slot.open().promise;
+  }
+
+  /** Plays an incoming SMS; returns whether a listener read it. */
+  deliver(text: string): boolean {
+    const read = this.slot.isOpen;
+    this.slot.deliver(text);
+    return read;
+  }
+
+  stop(): void {
+    this.slot.stop();
   }
 }

@@ -1,6 +1,14 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { isNativePlatform, lazyPlugin } from './platform';
+
+// Asked for after the first screen, by the sign-in code and the drawer: their code loads then.
+const App = /* @__PURE__ */ lazyPlugin(
+  () => import('@capacitor/app'),
+  (m) => m.App,
+);
+const Device = /* @__PURE__ */ lazyPlugin(
+  () => import('@capacitor/device'),
+  (m) => m.Device,
+);
 
 export interface PackageVersion {
   version: string;
@@ -56,6 +64,6 @@ export class FakeDeviceInfo implements DeviceInfo {
   }
 }
 
-export function createDeviceInfo(native: boolean = Capacitor.isNativePlatform()): DeviceInfo {
+export function createDeviceInfo(native: boolean = isNativePlatform()): DeviceInfo {
   return native ? new NativeDeviceInfo() : new BrowserDeviceInfo();
 }

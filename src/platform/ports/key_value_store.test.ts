@@ -1,5 +1,13 @@
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_CONFIG, FONTSIZE, NOTIFICATION, PreferencesKeyValueStore, USER } from './key_value_store';
+import {
+  APP_CONFIG,
+  FONTSIZE,
+  KEY_VALUE_GROUP,
+  NOTIFICATION,
+  PreferencesKeyValueStore,
+  USER,
+} from './key_value_store';
 
 async function openStore(): Promise<PreferencesKeyValueStore> {
   const store = new PreferencesKeyValueStore();
@@ -83,6 +91,21 @@ describe('the key-value store', () => {
     const store = await openStore();
     expect(store.read(USER)).toBeUndefined();
     expect(store.read(FONTSIZE)).toBe(1.3);
+  });
+
+  it('in a browser keeps its values where the Preferences plugin keeps them, both ways', async () => {
+    const plugin = new PreferencesWeb();
+    await plugin.configure({ group: KEY_VALUE_GROUP });
+    await plugin.set({ key: USER, value: JSON.stringify('stored by the plugin') });
+    await plugin.set({ key: 'x', value: '1' });
+    localStorage.setItem('CapacitorStorage.other', 'another library');
+    const store = await openStore();
+    expect(store.read(USER)).toBe('stored by the plugin');
+    await store.write(FONTSIZE, 1.3);
+    expect(await plugin.get({ key: FONTSIZE })).toEqual({ value: '1.3' });
+    await store.erase();
+    expect((await plugin.keys()).keys).toEqual([]);
+    expect(localStorage.getItem('CapacitorStorage.other')).toBe('another library');
   });
 
   it('refuses use before it has been opened', () => {

@@ -1,4 +1,5 @@
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { isNativePlatform, lazyPlugin } from './platform';
 
 /** The keys of the device's key-value store. */
 export const USER = 'USER';
@@ -29,6 +30,49 @@ export const KEY_VALUE_GROUP = 'corvela';
 type Backend = Pick<PreferencesPlugin, 'configure' | 'get' | 'set' | 'remove' | 'keys' | 'clear'>;
 
 /**
+ * Preferences' own browser side, without the plugin runtime it would load before the first
+ * screen: each key in localStorage under the group's prefix, as that plugin keeps it, so what one
+ * wrote the other reads.
+ */
+export class LocalStorageBackend implements Backend {
+  private prefix = 'CapacitorStorage.';
+
+  async configure({ group }: { group?: string }): Promise<void> {
+    if (typeof group === 'string') this.prefix = group === 'NativeStorage' ? '' : `${group}.`;
+  }
+
+  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    return { value: localStorage.getItem(this.prefix + key) };
+  }
+
+  async set({ key, value }: { key: string; value: string }): Promise<void> {
+    localStorage.setItem(this.prefix + key, value);
+  }
+
+  async remove({ key }: { key: string }): Promise<void> {
+    localStorage.removeItem(this.prefix + key);
+  }
+
+  async keys(): Promise<{ keys: string[] }> {
+    return { keys: this.rawKeys().map((key) => key.substring(this.prefix.length)) };
+  }
+
+  async clear(): Promise<void> {
+    for (const key of this.rawKeys()) localStorage.removeItem(key);
+  }
+
+  private rawKeys(): string[] {
+    return Object.keys(localStorage).filter((key) => key.startsWith(this.prefix));
+  }
+}
+
+// SharedPreferences on Android, UserDefaults on iOS; its code loads at the store's opening there.
+const nativePreferences = /* @__PURE__ */ lazyPlugin(
+  () => import('@capacitor/preferences'),
+  (m) => m.Preferences,
+);
+
+/**
  * Over Capacitor Preferences: SharedPreferences on Android, UserDefaults on iOS, localStorage in
  * the browser. Each value is kept as JSON text. The plugin's group is process-wide, so the app has
  * one of these.
@@ -41,7 +85,7 @@ export class PreferencesKeyValueStore implements KeyValueStore {
   private tail: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly backend: Backend = Preferences,
+    private readonly backend: Backend = isNativePlatform() ? nativePreferences : new LocalStorageBackend(),
     private readonly group: string = KEY_VALUE_GROUP,
   ) {}
 
@@ -129,6 +173,5 @@ export class MemoryKeyValueStore implements KeyValueStore {
 }
 
 export function createKeyValueStore(): KeyValueStore {
-  // Preferences picks its own native or localStorage backend.
   return new PreferencesKeyValueStore();
 }

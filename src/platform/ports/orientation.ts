@@ -1,5 +1,10 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Keys, di } from '../../repository/dependencyinjection/dependency_injection';
+import { lazyPlugin } from './platform';
+
+const ScreenOrientation = /* @__PURE__ */ lazyPlugin(
+  () => import('@capacitor/screen-orientation'),
+  (m) => m.ScreenOrientation,
+);
 
 /** The device's preferred orientations. */
 export interface OrientationPort {
@@ -12,13 +17,44 @@ export interface OrientationPort {
 }
 
 /**
- * Over the Capacitor plugin, which also carries the browser side (the Screen Orientation API).
+ * On the native shells, over the Capacitor plugin.
  * Browsers outside full screen refuse to lock; that is expected and is not an error of the app.
  */
 export const screenOrientationPort: OrientationPort = {
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
   allowAll: () => ScreenOrientation.unlock(),
   lockLandscape: () => ScreenOrientation.lock({ orientation: 'landscape' }),
+};
+
+// The Screen Orientation API as the plugin's browser side calls it, without the plugin runtime
+// that the first screen would otherwise load for a lock the browser refuses outside full screen.
+interface LockableOrientation {
+  lock?: (orientation: 'portrait' | 'landscape') => Promise<void>;
+  unlock?: () => void;
+}
+
+function screenOrientation(): LockableOrientation {
+  const orientation =
+    typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
+  if (!orientation) throw new Error('ScreenOrientation API not available in this browser');
+  return orientation;
+}
+
+/** In a browser: the page's own Screen Orientation API. */
+export const browserOrientationPort: OrientationPort = {
+  lockPortrait: async () => {
+    const orientation = screenOrientation();
+    if (!orientation.lock) throw new Error('ScreenOrientation API not available in this browser');
+    await orientation.lock('portrait');
+  },
+  allowAll: async () => {
+    screenOrientation().unlock?.();
+  },
+  lockLandscape: async () => {
+    const orientation = screenOrientation();
+    if (!orientation.lock) throw new Error('ScreenOrientation API not available in this browser');
+    await orientation.lock('landscape');
+  },
 };
 
 export { FakeOrientationPort } from './device_fakes';

@@ -8,16 +8,23 @@ import { lazyBookFiles, type BookFiles, type BookFilesNeeds } from './book_files
 import type { BrowserPort } from './browser';
 import { createCredentialStore, MemoryCredentialStore, type CredentialStore } from './credential_store';
 import { createDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
-import { FakeBrowserPort, FakeGalleryPicker, FakeOrientationPort, FakeSharePort } from './device_fakes';
+import {
+  FakeBrowserPort,
+  FakeGalleryPicker,
+  FakeOrientationPort,
+  FakeSharePort,
+  FakeSmsRetriever,
+} from './device_fakes';
 import type { FileStore } from './file_store';
 import { MemoryFileStore } from './file_store_fake';
 import type { GalleryPicker } from './gallery_picker';
 import { lazyFileStore } from './lazy_file_store';
 import { createKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
 import type { OrientationPort } from './orientation';
+import { isNativePlatform } from './platform';
 import { FakePictureStore, type PictureStore } from './picture_store';
 import type { SharePort } from './share';
-import { createSmsRetriever, FakeSmsRetriever, type SmsRetriever } from './sms_retriever';
+import type { SmsRetriever } from './sms_retriever';
 import type { VideoPlayers } from './video_player';
 
 /** Every device service the app uses, chosen once at start and registered in the service registry. */
@@ -56,7 +63,10 @@ const lazyBrowser: BrowserPort = {
   open: (url) => import('./browser').then((m) => m.capacitorBrowserPort.open(url)),
 };
 
-const orientationPort = () => import('./orientation').then((m) => m.screenOrientationPort);
+const orientationPort = () =>
+  import('./orientation').then((m) =>
+    isNativePlatform() ? m.screenOrientationPort : m.browserOrientationPort,
+  );
 const lazyOrientation: OrientationPort = {
   lockPortrait: () => orientationPort().then((port) => port.lockPortrait()),
   allowAll: () => orientationPort().then((port) => port.allowAll()),
@@ -71,6 +81,17 @@ function lazyGalleryPicker(): GalleryPicker {
   };
 }
 
+// The code screen's SMS reader. Calls keep their order, so a stop still follows the listen it ends.
+function lazySmsRetriever(): SmsRetriever {
+  let retriever: Promise<SmsRetriever> | undefined;
+  const port = () => (retriever ??= import('./sms_retriever').then((m) => m.createSmsRetriever()));
+  return {
+    getAppSignature: () => port().then((r) => r.getAppSignature()),
+    listenOnce: () => port().then((r) => r.listenOnce()),
+    stop: () => void port().then((r) => r.stop()),
+  };
+}
+
 // The picture cache is the shared picture views' own; only its erasure is a concern of the registry.
 const lazyPictureStore: PictureStore = {
   erase: () => import('../widget/image_cache').then((m) => m.defaultImageCache()?.erase()),
@@ -82,7 +103,7 @@ export function createPlatformPorts(overrides: Partial<PlatformPorts> = {}): Pla
     keyValueStore: overrides.keyValueStore ?? createKeyValueStore(),
     credentialStore: overrides.credentialStore ?? createCredentialStore(),
     notificationService: overrides.notificationService ?? createNotificationService(),
-    smsRetriever: overrides.smsRetriever ?? createSmsRetriever(),
+    smsRetriever: overrides.smsRetriever ?? lazySmsRetriever(),
     deviceInfo: overrides.deviceInfo ?? createDeviceInfo(),
     fileStore: overrides.fileStore ?? lazyFileStore(),
     bookFiles:

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { MessageSlot } from './message_slot';
+import { isNativePlatform, isNativePluginAvailable, lazyPlugin } from './platform';
 
 /** Reads the sign-in code from the next incoming SMS. */
 export interface SmsRetriever {
@@ -12,44 +13,6 @@ export interface SmsRetriever {
   listenOnce(): Promise<string | undefined>;
   /** Stops listening; a pending listenOnce settles with undefined. */
   stop(): void;
-}
-
-/** One pending wait for a message; ending it settles the waiter exactly once. */
-class MessageSlot {
-  private settle: ((text: string | undefined) => void) | undefined;
-  private onStop: (() => void) | undefined;
-
-  open(onStop?: () => void): {
-    promise: Promise<string | undefined>;
-    deliver: (text: string | undefined) => void;
-  } {
-    this.stop();
-    let resolve!: (text: string | undefined) => void;
-    const promise = new Promise<string | undefined>((r) => (resolve = r));
-    const deliver = (text: string | undefined): void => {
-      if (this.settle !== deliver) return;
-      this.settle = undefined;
-      this.onStop = undefined;
-      resolve(text);
-    };
-    this.settle = deliver;
-    this.onStop = onStop;
-    return { promise, deliver };
-  }
-
-  get isOpen(): boolean {
-    return this.settle !== undefined;
-  }
-
-  deliver(text: string | undefined): void {
-    this.settle?.(text);
-  }
-
-  stop(): void {
-    const onStop = this.onStop;
-    this.deliver(undefined);
-    onStop?.();
-  }
 }
 
 interface OtpCredential {
@@ -102,7 +65,10 @@ export interface SmsRetrieverPlugin {
   stopListening(): Promise<void>;
 }
 
-export const SmsRetrieverNative = registerPlugin<SmsRetrieverPlugin>('SmsRetriever');
+export const SmsRetrieverNative = /* @__PURE__ */ lazyPlugin(
+  () => import('@capacitor/core'),
+  (m) => m.registerPlugin<SmsRetrieverPlugin>('SmsRetriever'),
+);
 
 export class NativeSmsRetriever implements SmsRetriever {
   private readonly slot = new MessageSlot();
@@ -129,39 +95,11 @@ export class NativeSmsRetriever implements SmsRetriever {
   }
 }
 
-/** Stands in for the platform in tests: `deliver` plays an incoming SMS. */
-export class FakeSmsRetriever implements SmsRetriever {
-  private readonly slot = new MessageSlot();
-
-  constructor(public signature: string | undefined = undefined) {}
-
-  get listening(): boolean {
-    return this.slot.isOpen;
-  }
-
-  async getAppSignature(): Promise<string | undefined> {
-    return this.signature;
-  }
-
-  listenOnce(): Promise<string | undefined> {
-    return this.slot.open().promise;
-  }
-
-  /** Plays an incoming SMS; returns whether a listener read it. */
-  deliver(text: string): boolean {
-    const read = this.slot.isOpen;
-    this.slot.deliver(text);
-    return read;
-  }
-
-  stop(): void {
-    this.slot.stop();
-  }
-}
+export { FakeSmsRetriever } from './device_fakes';
 
 export function createSmsRetriever(
-  native: boolean = Capacitor.isNativePlatform(),
-  pluginAvailable: boolean = Capacitor.isPluginAvailable('SmsRetriever'),
+  native: boolean = isNativePlatform(),
+  pluginAvailable: boolean = isNativePluginAvailable('SmsRetriever'),
 ): SmsRetriever {
   // Without our native plugin (iOS, or a build without it) the web path still lets the user type.
   return native && pluginAvailable ? new NativeSmsRetriever() : new WebOtpSmsRetriever();

@@ -8,7 +8,6 @@ import type { Category } from '../../repository/network/dto/category';
 import { menuEntryPalette, palette } from '../../platform/constant/color_pallet';
 import { Controller, TapGuard } from '../../platform/controllers';
 import { getIntToGradientColor, toColor } from '../../platform/extention/color_extention';
-import { openUrl } from '../../platform/ports/browser';
 import { onResponse } from '../../platform/response/api_response_handling';
 import type { Color } from '../../platform/utils/color';
 import { ScaffoldKey } from '../common/drawer/scaffold_key';
@@ -133,6 +132,8 @@ export class HomeLogic extends Controller {
 
   async openLearningSite(): Promise<void> {
     try {
+      // Loaded at the tap rather than with the home screen's first frame.
+      const { openUrl } = await import('../../platform/ports/browser');
       await openUrl(webSettings.learningSiteUrl);
     } catch {
       // The browser refused; the home screen stays as it is.

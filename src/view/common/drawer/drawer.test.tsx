@@ -38,9 +38,9 @@ vi.mock('@capacitor/share', () => ({ Share: { share, canShare } }));
 const browserOpen = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));
 const platform = vi.hoisted(() => ({ name: 'web' }));
-vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, getPlatform: () => platform.name } };
+vi.mock('../../../platform/ports/platform', async (original) => {
+  const real = await original<typeof import('../../../platform/ports/platform')>();
+  return { ...real, platformName: () => platform.name };
 });
 
 const Blank = () => null;

@@ -7,11 +7,9 @@ import { Profile } from '../../../repository/network/dto/profile';
 import { UserCache } from '../../../repository/user_cache/user_cache';
 import { Controller } from '../../../platform/controllers';
 import { toColor } from '../../../platform/extention/color_extention';
-import { openUrl } from '../../../platform/ports/browser';
 import { platformName } from '../../../platform/ports/platform';
 import type { ShareOutcome } from '../../../platform/ports/share';
 import { onResponse } from '../../../platform/response/api_response_handling';
-import { showToast } from '../../../platform/widget/toast';
 import { resetSignIn } from '../../../platform/response/session';
 import { palette } from '../../../platform/constant/color_pallet';
 import { Color } from '../../../platform/utils/color';
@@ -122,6 +120,9 @@ export class DrawerLogic extends Controller {
       // Dismissed by the user.
       return;
     }
+    if (outcome === 'shared') return;
+    // Rare, so its code is not carried by every page that holds the drawer.
+    const { showToast } = await import('../../../platform/widget/toast');
     if (outcome === 'copied') showToast(INVITATION_COPIED);
     else if (outcome === 'unavailable') showToast(INVITATION_UNAVAILABLE);
   }
@@ -129,6 +130,8 @@ export class DrawerLogic extends Controller {
   /** An outside page from the configuration; anything but an http(s) address opens nothing. */
   async openLink(url: string | undefined): Promise<void> {
     try {
+      // Loaded when a link is followed, not with every page that holds the drawer.
+      const { openUrl } = await import('../../../platform/ports/browser');
       await openUrl(url);
     } catch {
       // The browser refused; the drawer stays as it is.
