@@ -211,6 +211,40 @@ describe('the page stack', () => {
   });
 });
 
+describe('drawing a page opened over another', () => {
+  it('draws a page pushed by name after the first frame of its slide; a replaced stack at once', async () => {
+    const platform = fakeHost();
+    const navigator = new Navigator({ routes: counterRoutes, history: null, host: platform.host });
+    navigator.replaceAll('/A', 'A');
+    render(<NavigatorView navigator={navigator} />);
+    await screen.findByRole('button', { name: 'A: 0' });
+    await act(() => navigator.preload('/B'));
+    let frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      act(() => void navigator.push('/B', 'B'));
+      // Its code is in, yet its slide starts with an empty frame, drawn before the page renders.
+      expect(screen.queryByRole('button', { name: 'B: 0' })).toBeNull();
+      act(() => {
+        const waiting = frames;
+        frames = [];
+        for (const callback of waiting) callback(performance.now());
+      });
+      expect(screen.queryByRole('button', { name: 'B: 0' })).toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
+      expect(screen.getByRole('button', { name: 'B: 0' })).toBeInTheDocument();
+
+      act(() => navigator.replaceAll('/B', 'again'));
+      expect(screen.getByRole('button', { name: 'again: 0' })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('dialogs and the loading overlay', () => {
   it('settles a dialog with the value it is closed with', async () => {
     const user = userEvent.setup();

@@ -235,7 +235,8 @@ export class Navigator<R extends object = AppRouteArguments> {
 
   /** Opens the named page on top, also when the top page has the same name. Settles when it is popped. */
   push<N extends keyof R & string>(name: N, ...args: RouteArgsFor<R[N]>): Promise<unknown> {
-    return this.open(new Route(this.newKey(), name, args[0], { component: this.pageFor(name) }));
+    const content = { component: this.pageFor(name), drawnAfterSlideStarts: true };
+    return this.open(new Route(this.newKey(), name, args[0], content));
   }
 
   /** Opens a page given as an object rather than by name. */

@@ -4,6 +4,7 @@ import {
   Suspense,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type CSSProperties,
@@ -58,6 +59,19 @@ const PageFrame = memo(function PageFrame({
   homeRoute,
 }: PageToDraw & { Scope: PageScope; homeRoute: string | undefined }) {
   const Page = route.content.component;
+  const [drawn, setDrawn] = useState(() => !(route.content.drawnAfterSlideStarts && motion === 'enter'));
+  useEffect(() => {
+    if (drawn) return;
+    // After the frame that starts the slide has been drawn: a frame's callback runs before it is.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -69,7 +83,7 @@ const PageFrame = memo(function PageFrame({
       >
         <PageErrorBoundary homeRoute={homeRoute}>
           <Suspense fallback={null}>
-            <Scope>{Page ? <Page /> : route.content.element}</Scope>
+            <Scope>{Page ? drawn && <Page /> : route.content.element}</Scope>
           </Suspense>
         </PageErrorBoundary>
       </div>

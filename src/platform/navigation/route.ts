@@ -15,8 +15,20 @@ export interface EventCursor {
 
 /** A page drawn by a route: a component that reads its route for arguments, or a ready element. */
 export type RouteContent =
-  | { readonly component: ComponentType; readonly element?: undefined }
-  | { readonly element: ReactElement; readonly component?: undefined };
+  | {
+      readonly component: ComponentType;
+      readonly element?: undefined;
+      /**
+       * Opened over another page: drawn in the task after the first frame of its slide, so that a
+       * heavy page renders while it slides in rather than holding the slide back.
+       */
+      readonly drawnAfterSlideStarts?: boolean;
+    }
+  | {
+      readonly element: ReactElement;
+      readonly component?: undefined;
+      readonly drawnAfterSlideStarts?: undefined;
+    };
 
 /** One entry of the navigator's stack. Its state changes only through the navigator. */
 export class Route {
