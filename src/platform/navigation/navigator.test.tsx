@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useRouteArgs } from './route_context';
+import { QUIET_FOR_MS } from './when_idle';
 import { CounterPage, counterRoutes, fakeHost, renderNavigator, type TestRoutes } from './test_support';
 
 afterEach(() => {
@@ -90,29 +91,44 @@ describe('the page stack', () => {
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
     const loadC = vi.fn(() => Promise.resolve({ default: CounterPage }));
     const loadD = vi.fn(() => Promise.resolve({ default: CounterPage }));
+    const loadE = vi.fn(() => Promise.resolve({ default: CounterPage }));
     const preloadWith = vi.fn(() => Promise.resolve());
     const { navigator } = renderNavigator({
-      routes: { ...counterRoutes, '/C': loadC, '/D': loadD },
+      routes: { ...counterRoutes, '/C': loadC, '/D': loadD, '/E': loadE },
       preloadWith,
     });
     // The first page's own code is in already; an unknown name has none to fetch.
     navigator.preloadWhenIdle(['/C', '/D', '/A', '/X']);
     navigator.preloadWhenIdle(['/C']);
+    // The main thread at rest for long enough: quiet idle periods on a clock the test moves.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const pause = async () => {
+      await idleFor(45);
+      clock += QUIET_FOR_MS;
+      await idleFor(45);
+    };
     await idleFor(10);
     expect(loadC).not.toHaveBeenCalled();
-    await idleFor(45);
+    await pause();
     expect(loadC).toHaveBeenCalledTimes(1);
     expect(loadD).not.toHaveBeenCalled();
-    await idleFor(45);
+    // A screen that asks later, where the user now is, goes first.
+    navigator.preloadWhenIdle(['/E']);
+    await pause();
+    expect(loadE).toHaveBeenCalledTimes(1);
+    expect(loadD).not.toHaveBeenCalled();
+    await pause();
     expect(loadD).toHaveBeenCalledTimes(1);
-    expect(preloadWith.mock.calls).toEqual([['/C'], ['/D']]);
+    expect(preloadWith.mock.calls).toEqual([['/C'], ['/E'], ['/D']]);
     expect(idle).toHaveLength(0);
 
-    navigator.preloadWhenIdle(['/C', '/D']);
+    navigator.preloadWhenIdle(['/C', '/D', '/E']);
     expect(idle).toHaveLength(0);
     act(() => navigator.replaceAll('/D', 'here'));
     expect(screen.getByRole('button', { name: 'here: 0' })).toBeVisible();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it('never pops the bottom page', async () => {

@@ -139,7 +139,9 @@ export class Navigator<R extends object = AppRouteArguments> {
   private readonly preloaded = new Map<string, PageComponent>();
   /** Pages asked for ahead of their first push, so that each is fetched once. */
   private readonly ahead = new Set<string>();
-  private aheadQueue: Promise<void> = Promise.resolve();
+  /** Those still to fetch, the latest screen's first. */
+  private aheadQueue: string[] = [];
+  private fetchingAhead = false;
   private readonly preloadWith: NavigatorOptions['preloadWith'];
   private readonly history: HistoryLike | null;
   private readonly host: AppHost | null;
@@ -213,15 +215,39 @@ export class Navigator<R extends object = AppRouteArguments> {
   /**
    * Fetches the code of the pages a screen leads to, one page at a time, each in an idle moment of
    * the main thread, so that the first tap on the way to one does not wait for its code. A screen
-   * asks once it is drawn; a page already asked for is not fetched again.
+   * asks once it is drawn; a page already asked for is not fetched again, and the pages of the
+   * screen that asked last are fetched first.
    */
   preloadWhenIdle<N extends keyof R & string>(names: readonly N[]): void {
-    for (const name of names) {
-      // Its code is in, or on its way since a push or a preload.
-      if (this.ahead.has(name) || this.pages.has(name) || this.preloaded.has(name)) continue;
-      if (!this.table.has(name)) continue;
-      this.ahead.add(name);
-      this.aheadQueue = this.aheadQueue.then(whenIdle).then(() => this.preload(name));
+    const fresh: string[] = names.filter(
+      (name) =>
+        this.table.has(name) &&
+        !this.hasCode(name) &&
+        (!this.ahead.has(name) || this.aheadQueue.includes(name)),
+    );
+    // The screen that asks last is where the user is: its pages go first.
+    this.aheadQueue = [...fresh, ...this.aheadQueue.filter((name) => !fresh.includes(name))];
+    for (const name of fresh) this.ahead.add(name);
+    void this.fetchAhead();
+  }
+
+  /** Its code is in, or on its way since a push or a preload. */
+  private hasCode(name: string): boolean {
+    return this.pages.has(name) || this.preloaded.has(name);
+  }
+
+  private async fetchAhead(): Promise<void> {
+    if (this.fetchingAhead) return;
+    this.fetchingAhead = true;
+    try {
+      while (this.aheadQueue.length > 0) {
+        await whenIdle();
+        const name = this.aheadQueue.shift();
+        // Queued by preloadWhenIdle, from names of this navigator's table.
+        if (name !== undefined && !this.hasCode(name)) await this.preload(name as keyof R & string);
+      }
+    } finally {
+      this.fetchingAhead = false;
     }
   }
 

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IDLE_GIVE_UP_MS, NO_IDLE_CALLBACK_MS, QUIET_IDLE_MS, whenIdle } from './when_idle';
+import { NO_IDLE_CALLBACK_MS, QUIET_FOR_MS, QUIET_IDLE_MS, whenIdle } from './when_idle';
 
-/** Idle callbacks the test runs by hand, with the idle time it says is left. */
+/** Idle callbacks the test runs by hand, each at the time and with the idle time it says. */
 let pending: IdleRequestCallback[] = [];
 let now = 0;
 
-function idleFor(ms: number) {
+function idleAt(time: number, left: number) {
+  now = time;
   const run = pending;
   pending = [];
-  for (const callback of run) callback({ didTimeout: false, timeRemaining: () => ms });
+  for (const callback of run) callback({ didTimeout: false, timeRemaining: () => left });
 }
 
 async function settled(promise: Promise<void>): Promise<boolean> {
@@ -18,6 +19,9 @@ async function settled(promise: Promise<void>): Promise<boolean> {
   await Promise.resolve();
   return done;
 }
+
+const quiet = QUIET_IDLE_MS;
+const busy = QUIET_IDLE_MS - 1;
 
 beforeEach(() => {
   pending = [];
@@ -32,16 +36,46 @@ afterEach(() => {
 });
 
 describe('whenIdle', () => {
-  it.each([
-    ['an idle moment with no frame due is taken', 0, QUIET_IDLE_MS, true],
-    ['the rest of a frame while something animates is not', 0, QUIET_IDLE_MS - 1, false],
-    ['the rest of a frame is taken once it has waited long enough', IDLE_GIVE_UP_MS, 5, true],
-  ])('%s', async (_, waited, left, settles) => {
+  it.each<[string, [number, number][], boolean]>([
+    [
+      'idle periods with no frame due, for long enough, settle it',
+      [
+        [0, quiet],
+        [QUIET_FOR_MS, quiet],
+      ],
+      true,
+    ],
+    [
+      'for less time they do not',
+      [
+        [0, quiet],
+        [QUIET_FOR_MS - 1, quiet],
+      ],
+      false,
+    ],
+    [
+      'the rest of a frame, while something moves, starts the wait again',
+      [
+        [0, quiet],
+        [100, busy],
+        [QUIET_FOR_MS, quiet],
+      ],
+      false,
+    ],
+    [
+      'after a frame, long enough at rest settles it',
+      [
+        [0, busy],
+        [50, quiet],
+        [50 + QUIET_FOR_MS, quiet],
+      ],
+      true,
+    ],
+  ])('%s', async (_, periods, settles) => {
     const idle = whenIdle();
-    now = waited;
-    idleFor(left);
+    for (const [time, left] of periods) idleAt(time, left);
     expect(await settled(idle)).toBe(settles);
-    // Not settled yet, it asks for the next idle moment.
+    // Not settled yet, it waits for the next idle period.
     expect(pending).toHaveLength(settles ? 0 : 1);
   });
 

@@ -1,17 +1,17 @@
 /**
- * The browser grants an idle period of up to 50 ms when no frame is due, and only the rest of the
- * frame while something is animated from script (the home menu opening, a list being scrolled).
+ * An idle period longer than a frame: no frame was due in it. While something moves from script
+ * (the home menu opening, a list being scrolled) the browser grants only the rest of each frame.
  */
-export const QUIET_IDLE_MS = 40;
-/** After this long, any idle moment will do: a spinner that never stops does not hold work off for good. */
-export const IDLE_GIVE_UP_MS = 3000;
+export const QUIET_IDLE_MS = 20;
+/** How long such idle periods must follow one another to count as the user having paused. */
+export const QUIET_FOR_MS = 200;
 /** Where the browser has no idle callbacks (Safari): the pause after which work starts anyway. */
 export const NO_IDLE_CALLBACK_MS = 500;
 
 /**
- * Settles in an idle moment of the main thread with no frame due, so that work started then
- * delays neither a frame being drawn nor an animation; or in any idle moment after
- * `IDLE_GIVE_UP_MS`.
+ * Settles once the main thread has rested, no frame due, for `QUIET_FOR_MS`, so that work started
+ * then lands in no frame, animation or scroll. A page that never rests never settles: what waited
+ * for it is done when it is needed instead.
  */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -19,11 +19,13 @@ export function whenIdle(): Promise<void> {
       setTimeout(resolve, NO_IDLE_CALLBACK_MS);
       return;
     }
-    const started = performance.now();
+    let since: number | undefined;
     const wait = () =>
       requestIdleCallback((deadline) => {
-        const quiet = deadline.timeRemaining() >= QUIET_IDLE_MS;
-        if (quiet || performance.now() - started >= IDLE_GIVE_UP_MS) resolve();
+        const now = performance.now();
+        if (deadline.timeRemaining() < QUIET_IDLE_MS) since = undefined;
+        else since ??= now;
+        if (since !== undefined && now - since >= QUIET_FOR_MS) resolve();
         else wait();
       });
     wait();
