@@ -60,7 +60,7 @@ const COVERS = ['fixed', 'absolute', 'sticky'] as const;
 const cover = (position: string) =>
   `<div data-cover="${position}" style="position:${position};inset:0;z-index:2147483647;` +
   `inline-size:100vw;block-size:100vh;background:transparent">&nbsp;</div>`;
-// The browser drops all of this style; read again by another CSS reader, the part after the block
+// The browser drops all of this style; read again by another CSS reader, what follows the brace
 // came back to life as a background fetched from elsewhere.
 const HIDDEN_FETCH =
   '<div style="font-family:foo{bar;background:url(http://foo.f/oo};color:red/*/foo.jpg);">متن پنهان</div>';

@@ -25,8 +25,8 @@ async function linesOf(page: Page, word: string): Promise<number> {
 const screens: readonly {
   name: string;
   open: (page: Page) => Promise<void>;
-  /** The part of the screen to look at, when not all of it. */
-  part?: (page: Page) => Locator;
+  /** The region of the screen to look at, when not the whole of it. */
+  region?: (page: Page) => Locator;
   /** Words and numbers that broke in the middle at this size. */
   whole: readonly string[];
 }[] = [
@@ -55,7 +55,7 @@ const screens: readonly {
       await expect(page.getByRole('row').filter({ hasText: '63 سانتی' })).toHaveCount(1);
     },
     // The ruler's numbers run out of its window as it scrolls, as they should.
-    part: (page) => page.getByRole('table'),
+    region: (page) => page.getByRole('table'),
     whole: ['سانتی‌متر'],
   },
 ];
@@ -73,7 +73,7 @@ for (const screen of screens) {
     await screen.open(page);
     // The menus swing their entries into place first.
     for (const word of screen.whole) await expect.poll(() => linesOf(page, word), word).toBe(1);
-    await expect.poll(() => textFaults(page, screen.part?.(page))).toEqual([]);
+    await expect.poll(() => textFaults(page, screen.region?.(page))).toEqual([]);
     await page.screenshot({ path: screenPath(`text-large-${screen.name.replaceAll(' ', '-')}-360`) });
   });
 }

@@ -1,6 +1,6 @@
 /**
  * Server answers to one category's page requests, and what an accordion screen must show after a
- * series of taps. The pages part and each screen that pages by category run the same table, so
+ * series of taps. `CategoryPages` and each screen that pages by category run the same table, so
  * the screens cannot drift apart.
  */
 
