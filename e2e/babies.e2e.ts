@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, fixture, homeScreen, screenPath, test, testNavigator } from './fixture';
 
 interface StoredBaby {
@@ -66,6 +66,16 @@ async function chooseBirthDate(page: Page): Promise<void> {
 }
 
 // The app's client gives up on a request after this long without a reply.
+/** Arash's weights from the hub, with his five seeded rows shown. */
+async function openArashWeights(page: Page): Promise<Locator> {
+  await openHub(page);
+  await expect(selector(page)).toHaveText('آرش');
+  await visible(page).getByRole('button', { name: 'وزن' }).click();
+  const rows = visible(page).getByRole('row').filter({ hasText: 'گرم' });
+  await expect(rows).toHaveCount(5);
+  return rows;
+}
+
 const CLIENT_TIMEOUT_MS = 30_000;
 const TIMED_OUT = /^خطا در اتصال به اینترنت!\s*مجددا تلاش کنید$/;
 
@@ -219,11 +229,7 @@ test.describe('a request whose outcome is unknown', () => {
     startSignedIn,
   }) => {
     const page = await startSignedIn();
-    await openHub(page);
-    await expect(selector(page)).toHaveText('آرش');
-    await visible(page).getByRole('button', { name: 'وزن' }).click();
-    const rows = visible(page).getByRole('row').filter({ hasText: 'گرم' });
-    await expect(rows).toHaveCount(5);
+    const rows = await openArashWeights(page);
     const seeded = ((await serverState()).measurements['baby-arash']?.['2'] ?? []).map((m) => m.value);
     const path = '/PregnancyCalendars/baby/profile/*';
     await fixture.fault({ path, method: 'POST', delayMs: LATE_MS, times: 1 });
@@ -255,11 +261,7 @@ test.describe('a request whose outcome is unknown', () => {
     startSignedIn,
   }) => {
     const page = await startSignedIn();
-    await openHub(page);
-    await expect(selector(page)).toHaveText('آرش');
-    await visible(page).getByRole('button', { name: 'وزن' }).click();
-    const rows = visible(page).getByRole('row').filter({ hasText: 'گرم' });
-    await expect(rows).toHaveCount(5);
+    const rows = await openArashWeights(page);
     const path = '/PregnancyCalendars/baby/profile/*';
     // The reply is cut off before the list is stored.
     await fixture.fault({ path, method: 'POST', malformed: true, times: 1 });

@@ -30,13 +30,18 @@ async function choose(page: Page, dropDown: string, option: string): Promise<voi
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
+/** The profile editor, opened from the home screen's drawer. */
+async function openProfile(page: Page): Promise<void> {
+  await expect(homeScreen(page)).toBeVisible();
+  await menuButton(page).click();
+  await drawerEntry(page, 'حساب کاربری').click();
+}
+
 test('the profile edited from the drawer is saved with a new picture and shows in the drawer', async ({
   startSignedIn,
 }) => {
   const page = await startSignedIn();
-  await expect(homeScreen(page)).toBeVisible();
-  await menuButton(page).click();
-  await drawerEntry(page, 'حساب کاربری').click();
+  await openProfile(page);
 
   const firstName = page.getByRole('textbox', { name: 'نام', exact: true });
   await expect(firstName).toHaveValue('سارا');
@@ -89,9 +94,7 @@ test('a profile without a birth date asks for one instead of saving a made-up da
   startSignedIn,
 }) => {
   const page = await startSignedIn('/', '09120000001');
-  await expect(homeScreen(page)).toBeVisible();
-  await menuButton(page).click();
-  await drawerEntry(page, 'حساب کاربری').click();
+  await openProfile(page);
   await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('مریم');
   await expect(page.getByRole('combobox', { name: 'سال' })).toHaveText('سال');
 
@@ -105,9 +108,7 @@ test.describe('the profile form', () => {
     startSignedIn,
   }) => {
     const page = await startSignedIn();
-    await expect(homeScreen(page)).toBeVisible();
-    await menuButton(page).click();
-    await drawerEntry(page, 'حساب کاربری').click();
+    await openProfile(page);
     const nationalId = page.getByRole('textbox', { name: 'کدملی' });
     await expect(nationalId).toHaveValue('0012345678');
     await nationalId.fill('۰۰۸۷۶۵۴۳۲۱');
@@ -170,9 +171,7 @@ for (const width of [360, 390, 430]) {
     await page.setViewportSize({ width, height: 844 });
     // The layout units are taken once, at the first page: start again at this width.
     await page.reload();
-    await expect(homeScreen(page)).toBeVisible();
-    await menuButton(page).click();
-    await drawerEntry(page, 'حساب کاربری').click();
+    await openProfile(page);
     await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('سارا');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await page.screenshot({ path: screenPath(`profile-${width}`), fullPage: true });
